@@ -1,0 +1,2 @@
+// Vitest setup: every test starts on fresh platform fakes.
+export {}

@@ -1,0 +1,240 @@
+// Contracts of the app shell and device layer. Pages, components and utils only
+// see these shapes; the browser build and the tests plug in implementations.
+
+export type NavigationMode = 'open' | 'redirect' | 'tabSwitch' | 'relaunch' | 'back'
+
+export type PageQuery = Record<string, string>
+
+/** One entry of the page table. */
+export interface PageEntry {
+  /** "pages/views/store_detail", no leading slash */
+  path: string
+  /** shell-drawn bar title; undefined = default title; "" = empty title set by the page */
+  title?: string
+  /** page draws its own bar */
+  ownBar?: boolean
+  /** bar background, default "#FFFFFF" */
+  barColor?: string
+  /** "#ffffff" makes the title (or, on own-bar pages, the status-bar text) light */
+  titleColor?: '#000000' | '#ffffff'
+  /** page scrolling disabled */
+  noScroll?: boolean
+  /** native view (camera page) */
+  nativeView?: boolean
+  /** tab index 0..4 for the five root pages */
+  tab?: number
+  /** "main" (entries 1-88) or "pagesA" (89-103) */
+  pkg: 'main' | 'pagesA'
+  /** lazily loaded screen component */
+  load: () => Promise<{ default: unknown }>
+}
+
+export interface LivePage {
+  /** unique per instance */
+  id: number
+  path: string
+  query: PageQuery
+}
+
+export interface Shell {
+  /** performs a page-stack operation; returns false when nothing happened */
+  navigate(mode: NavigationMode, url: string): boolean
+  /** live pages, bottom first */
+  pages(): LivePage[]
+  setNavigationBarTitle(title: string): void
+  hideTabBar(): void
+  showTabBar(): void
+  /** the "app closed" state (refused consent, back on a root page) */
+  exitApp(): void
+}
+
+export interface ToastOptions {
+  title: string
+  /** ms, default 2000 */
+  duration?: number
+  icon?: 'none'
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  itemColor?: string
+}
+
+export interface Overlays {
+  /** resolves when the toast is on screen: follow-up delays count from then */
+  showToast(o: ToastOptions): Promise<void>
+  hideToast(): void
+  showLoading(o: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  /** resolves the tapped index, or -1 when cancelled */
+  showActionSheet(o: ActionSheetOptions): Promise<number>
+}
+
+/** Synchronous key-value storage of texts. */
+export interface Storage {
+  getItem(key: string): string | null
+  setItem(key: string, text: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  /** text body as sent on the wire; undefined = no body */
+  body?: string
+  timeout: number
+}
+export interface UploadRequest {
+  url: string
+  /** a path handed out by chooseImage (or any fetchable URL) */
+  filePath: string
+  /** multipart field name, "file" */
+  name: string
+  headers: Record<string, string>
+  formData?: Record<string, string>
+  timeout: number
+}
+export interface HttpResponse {
+  status: number
+  text: string
+}
+/** Transport failures reject with this; timeouts too. */
+export interface HttpError {
+  errMsg: string
+}
+export interface Http {
+  request(r: HttpRequest): Promise<HttpResponse>
+  upload(r: UploadRequest): Promise<HttpResponse>
+}
+
+export type EventHandler = (...args: any[]) => void
+export interface Events {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: EventHandler): void
+  once(name: string, fn: EventHandler): void
+  /** off(name, fn) drops one listener; off(name) all of that name; off() everything */
+  off(name?: string, fn?: EventHandler): void
+}
+
+export type OsName = 'ios' | 'android' | 'other'
+export interface SystemInfo {
+  osName: OsName
+  deviceModel: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export type AuthState = 'authorized' | 'denied' | 'not determined' | 'config error'
+export interface Permissions {
+  /** e.g. { locationAuthorized: 'authorized', cameraAuthorized: 'denied' } */
+  getAppAuthorizeSetting(): Record<string, AuthState | undefined>
+  openAppAuthorizeSetting(): void
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+  address?: string
+}
+export interface ChosenPlace {
+  name: string
+  address: string
+  longitude: number
+  latitude: number
+}
+/** Location failures reject with { errMsg } */
+export interface Location {
+  getLocation(o?: { geocode?: boolean }): Promise<Position>
+  chooseLocation(o?: { latitude?: number; longitude?: number }): Promise<ChosenPlace>
+}
+
+export interface ChosenImage {
+  path: string
+  size: number
+  type: string
+}
+export interface Device {
+  setClipboardData(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  /** opens an outside link or URL scheme; false when nothing could open it */
+  openURL(url: string): Promise<boolean>
+  /** rejects { errMsg } on cancel */
+  scanCode(): Promise<{ result: string }>
+  chooseImage(o?: { sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage>
+  saveImageToPhotosAlbum(path: string): Promise<void>
+}
+
+export type PayProvider = 'alipay' | 'wxpay'
+/** rejects { errMsg } ; a user cancel has errMsg containing "cancel" */
+export interface Payment {
+  requestPayment(o: { provider: PayProvider; orderInfo: unknown }): Promise<{ errMsg: string }>
+}
+
+export interface ShareOptions {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl?: string }
+}
+export interface WeChat {
+  /** share services the platform has, by id ("weixin") */
+  getProviders(): Promise<string[]>
+  login(): Promise<{ code: string }>
+  share(o: ShareOptions): Promise<void>
+  launchMiniProgram(o: { id: string; path: string; type: number }): Promise<void>
+}
+
+export type ConsentState = 'agreed' | 'refused' | 'none'
+export interface Privacy {
+  getConsent(): ConsentState
+  agree(): void
+  refuse(): void
+}
+
+/** Start-screen ad, statistics and upgrade check: do nothing in the browser. */
+export interface AppServices {
+  showSplashAd(): void
+  reportStats(event: string, data?: Record<string, unknown>): void
+  checkUpgrade(): void
+}
+
+export interface Platform {
+  shell: Shell
+  overlays: Overlays
+  storage: Storage
+  http: Http
+  events: Events
+  permissions: Permissions
+  location: Location
+  device: Device
+  payment: Payment
+  wechat: WeChat
+  privacy: Privacy
+  services: AppServices
+  system(): SystemInfo
+}
