@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue()],
@@ -12,6 +13,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // component gallery for the browser checks, only in test builds
+        ...(mode === 'test' && existsSync('gallery.html')
+          ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
+          : {}),
       },
     },
   },

@@ -1,0 +1,2 @@
+// Scripted fakes of every device service (filled in by the device layer).
+export const fakes = {} as Record<string, unknown>

@@ -1,0 +1,2 @@
+// Mounts a page component with its life-cycle hooks (filled in by the shell).
+export {}
