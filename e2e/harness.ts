@@ -1,0 +1,210 @@
+// Harness for the browser roads: a phone-sized chromium page on a stand-in of
+// its own, the stand-in's /__test controls and the app's device fakes.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, inject } from 'vitest'
+import { startServer, type Running } from '../server/start'
+import type { ForceRule, LogEntry } from '../server/app'
+
+export type { ForceRule, LogEntry }
+
+let server: Promise<Running> | undefined
+let browser: Promise<Browser> | undefined
+const open = new Set<BrowserContext>()
+
+function ensureServer(): Promise<Running> {
+  server ??= startServer({ distDir: inject('distDir'), testMode: true, port: 0 })
+  return server
+}
+
+function ensureBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+afterEach(async () => {
+  await Promise.all([...open].map((c) => c.close().catch(() => {})))
+  open.clear()
+})
+
+afterAll(async () => {
+  if (browser) await (await browser).close()
+  if (server) await (await server).close()
+  browser = server = undefined
+})
+
+export interface Login {
+  token: string
+  userId: string
+}
+
+export interface Control {
+  reset(): Promise<void>
+  /** forced answer or delay for a path (see server/README.md) */
+  force(rule: ForceRule): Promise<void>
+  clearForce(): Promise<void>
+  /** the /api calls received, optionally of one path */
+  log(path?: string): Promise<LogEntry[]>
+  clearLog(): Promise<void>
+  /** a login for a fixture user, without the login page */
+  loginAs(who: { userId: string | number } | { mobile: string }): Promise<Login>
+  /** a slice of the stand-in's state, e.g. db('users') */
+  db<T = any>(name: string): Promise<T>
+}
+
+function control(url: string): Control {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const json = (await res.json()) as { code: number; msg: string; data: any }
+    if (json.code !== 200) throw new Error(`${method} ${path}: ${json.msg}`)
+    return json.data
+  }
+  return {
+    reset: () => call('POST', '/__test/reset'),
+    force: (rule) => call('POST', '/__test/force', rule),
+    clearForce: () => call('DELETE', '/__test/force'),
+    log: (path) => call('GET', '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : '')),
+    clearLog: () => call('DELETE', '/__test/log'),
+    loginAs: (who) => call('POST', '/__test/login', who),
+    db: (name) => call('GET', '/__test/db/' + encodeURIComponent(name)),
+  }
+}
+
+export interface NewAppOptions {
+  /** reset the stand-in first (default true) */
+  reset?: boolean
+  /** log in as this fixture user: token and userId are in storage before the app starts */
+  login?: { userId: string | number } | { mobile: string }
+  /** more storage entries written before the app starts (stored as JSON text, as the app does) */
+  storage?: Record<string, unknown>
+  /** open this page right away */
+  path?: string
+  query?: Record<string, string>
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  baseURL: string
+  control: Control
+  /** the login made by the `login` option */
+  login?: Login
+  /** uncaught page errors seen so far */
+  errors: Error[]
+  /** navigates to /#/path?query and waits until that page shows */
+  openPage(path: string, query?: Record<string, string>): Promise<void>
+}
+
+export async function newApp(opts: NewAppOptions = {}): Promise<App> {
+  const [srv, br] = await Promise.all([ensureServer(), ensureBrowser()])
+  const ctl = control(srv.url)
+  if (opts.reset !== false) await ctl.reset()
+  const context = await br.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    baseURL: srv.url,
+  })
+  open.add(context)
+  const storage: Record<string, unknown> = { ...opts.storage }
+  let login: Login | undefined
+  if (opts.login) {
+    login = await ctl.loginAs(opts.login)
+    storage.token = login.token
+    storage.userId = login.userId
+  }
+  if (Object.keys(storage).length) await context.addInitScript(seedStorage, storage)
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  const app: App = {
+    page,
+    context,
+    baseURL: srv.url,
+    control: ctl,
+    login,
+    errors,
+    openPage: (path, query) => openPage(page, path, query),
+  }
+  if (opts.path) await app.openPage(opts.path, opts.query)
+  return app
+}
+
+// runs in the page before the app: only on the first load, so a reload keeps what the app wrote
+function seedStorage(entries: Record<string, unknown>) {
+  if (sessionStorage.getItem('__seeded')) return
+  sessionStorage.setItem('__seeded', '1')
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+}
+
+export function pageUrl(path: string, query?: Record<string, string>): string {
+  const q = query && Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''
+  return '/#/' + path.replace(/^\//, '') + q
+}
+
+export async function openPage(page: Page, path: string, query?: Record<string, string>): Promise<void> {
+  await page.goto(pageUrl(path, query))
+  await waitForPage(page, path)
+}
+
+/** the page showing on top */
+export function topPage(page: Page, path: string) {
+  return page.locator(`[data-page="${path.replace(/^\//, '')}"]:visible`)
+}
+
+export async function waitForPage(page: Page, path: string): Promise<void> {
+  await topPage(page, path).first().waitFor({ state: 'visible' })
+}
+
+/** the path of the page showing on top */
+export async function currentPath(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((e) => e.offsetParent !== null)
+    return shown.length ? shown[shown.length - 1].dataset.page ?? null : null
+  })
+}
+
+/** a storage value as the app reads it (JSON text parsed), null when absent */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const t = localStorage.getItem(k)
+    if (t == null) return null
+    try {
+      return JSON.parse(t)
+    } catch {
+      return t
+    }
+  }, key)
+}
+
+/**
+ * Runs `fn` in the page with the device fakes' control (window.__ovelt of test
+ * builds). `fn` is sent as source: it may use only its arguments.
+ */
+export async function ovelt<R = unknown, A = undefined>(page: Page, fn: (o: any, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+  return page.evaluate(
+    ([src, a]) => {
+      const o = (window as unknown as { __ovelt?: unknown }).__ovelt
+      if (!o) throw new Error('window.__ovelt is missing: not a test build?')
+      return new Function('o', 'a', `return (${src})(o, a)`)(o, a)
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<R>>
+}

@@ -1,0 +1,9 @@
+// Every domain's routes, registered in this order. A new domain adds one line.
+import type { Domain } from '../wire'
+import common from './common'
+import users from './users'
+
+export const domains: Domain[] = [
+  common,
+  users,
+]

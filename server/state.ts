@@ -1,0 +1,73 @@
+// In-memory state of the stand-in: deep copies of server/fixtures/*.json plus
+// whatever the domains keep, rebuilt on every reset.
+import { readdirSync, readFileSync, existsSync } from 'node:fs'
+import { join, basename } from 'node:path'
+import { randomUUID } from 'node:crypto'
+
+export interface StoredFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+export interface State {
+  /** true when started for tests: /__test controls are on */
+  readonly testMode: boolean
+  /** fixture data by file name (users.json -> db.users); domains mutate it freely */
+  db: Record<string, any>
+  /** token -> userId of the logins handed out since the last reset */
+  sessions: Map<string, string>
+  /** uploads by id */
+  files: Map<string, StoredFile>
+  /** next free number for a kind of record; starts above the fixtures' ids */
+  nextId(kind: string): number
+  /** hands out a token for the user */
+  login(userId: string): string
+  /** called after every reset (and once at start): for state a domain derives */
+  onReset(fn: (s: State) => void): void
+  reset(): void
+}
+
+export function loadFixtures(dir: string): Record<string, string> {
+  const texts: Record<string, string> = {}
+  if (!existsSync(dir)) return texts
+  for (const f of readdirSync(dir).sort()) {
+    if (f.endsWith('.json')) texts[basename(f, '.json')] = readFileSync(join(dir, f), 'utf8')
+  }
+  return texts
+}
+
+export function createState(fixtures: Record<string, string>, testMode: boolean): State {
+  const hooks: ((s: State) => void)[] = []
+  let counters = new Map<string, number>()
+  const state: State = {
+    testMode,
+    db: {},
+    sessions: new Map(),
+    files: new Map(),
+    nextId(kind) {
+      const n = (counters.get(kind) ?? 1000) + 1
+      counters.set(kind, n)
+      return n
+    },
+    login(userId) {
+      const token = randomUUID().replace(/-/g, '')
+      state.sessions.set(token, String(userId))
+      return token
+    },
+    onReset(fn) {
+      hooks.push(fn)
+      fn(state)
+    },
+    reset() {
+      state.db = {}
+      for (const [k, text] of Object.entries(fixtures)) state.db[k] = JSON.parse(text)
+      state.sessions = new Map()
+      state.files = new Map()
+      counters = new Map()
+      for (const fn of hooks) fn(state)
+    },
+  }
+  state.reset()
+  return state
+}
