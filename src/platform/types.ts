@@ -184,6 +184,8 @@ export interface Device {
   scanCode(): Promise<{ result: string }>
   chooseImage(o?: { sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage>
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** exports a drawn canvas as an image path (an object URL in the browser) */
+  exportCanvas(canvas: HTMLCanvasElement, o?: { type?: string }): Promise<string>
 }
 
 export type PayProvider = 'alipay' | 'wxpay'

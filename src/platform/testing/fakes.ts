@@ -1,2 +1,83 @@
-// Scripted fakes of every device service (filled in by the device layer).
-export const fakes = {} as Record<string, unknown>
+// Scripted fakes of every platform service for unit tests. `fakes` is one object
+// whose parts are replaced by fresh ones before each test (see setup.ts).
+import { installPlatform } from '../registry'
+import type { Platform } from '../types'
+import { createEvents } from '../device/events'
+import { createMemoryStorage } from '../device/storage'
+import {
+  createRecords,
+  createScript,
+  scriptedDevice,
+  scriptedLocation,
+  scriptedPayment,
+  scriptedPermissions,
+  scriptedPrivacy,
+  scriptedServices,
+  scriptedSystem,
+  scriptedWeChat,
+  type Records,
+  type Script,
+} from '../device/scripted'
+import { createFakeShell, type FakeShell } from './fakeShell'
+import { createFakeHttp, type FakeHttp } from './fakeHttp'
+import { createFakeOverlays, type FakeOverlays } from './fakeOverlays'
+
+export interface Fakes extends Records {
+  /** outcomes the fakes answer with; change it in a test */
+  script: Script
+  shell: FakeShell
+  overlays: FakeOverlays
+  http: FakeHttp
+  storage: ReturnType<typeof createMemoryStorage>
+  events: ReturnType<typeof createEvents>
+  platform: Platform
+}
+
+interface Parts {
+  records: Records
+  rest: Omit<Fakes, keyof Records>
+}
+
+function createParts(): Parts {
+  const script = createScript()
+  const records = createRecords()
+  const shell = createFakeShell()
+  const overlays = createFakeOverlays(script, records)
+  const http = createFakeHttp()
+  const storage = createMemoryStorage()
+  const events = createEvents()
+  const platform: Platform = {
+    shell,
+    overlays,
+    storage,
+    http,
+    events,
+    permissions: scriptedPermissions(script, records),
+    location: scriptedLocation(script, records),
+    device: scriptedDevice(script, records),
+    payment: scriptedPayment(script, records),
+    wechat: scriptedWeChat(script, records),
+    privacy: scriptedPrivacy(script, records),
+    services: scriptedServices(records),
+    system: scriptedSystem(script),
+  }
+  return { records, rest: { script, shell, overlays, http, storage, events, platform } }
+}
+
+let current = createParts()
+
+// getters, so that `fakes.x` always reads the fakes of the running test
+export const fakes = {} as Fakes
+for (const k of Object.keys(current.records) as (keyof Records)[]) {
+  Object.defineProperty(fakes, k, { enumerable: true, get: () => current.records[k] })
+}
+for (const k of Object.keys(current.rest) as (keyof Parts['rest'])[]) {
+  Object.defineProperty(fakes, k, { enumerable: true, get: () => current.rest[k] })
+}
+
+/** Replaces every fake with a fresh one and installs them all. */
+export function installFakes(): Fakes {
+  current = createParts()
+  installPlatform(current.rest.platform)
+  return fakes
+}

@@ -1,0 +1,271 @@
+// Scripted stand-ins for the device services that have no browser API (pay,
+// WeChat, mini programs, map apps, scanner, camera, consent). Each records its
+// calls and answers with the outcome the script holds; the defaults succeed.
+import type {
+  AppServices,
+  AuthState,
+  ChosenImage,
+  ChosenPlace,
+  ConsentState,
+  Device,
+  Location,
+  OsName,
+  Payment,
+  PayProvider,
+  Permissions,
+  Position,
+  Privacy,
+  ShareOptions,
+  SystemInfo,
+  ToastOptions,
+  ModalOptions,
+  ActionSheetOptions,
+  WeChat,
+} from '../types'
+
+export type Outcome = 'success' | 'fail' | 'cancel'
+
+export interface Script {
+  /** outcome of requestPayment */
+  pay: Outcome
+  /** text the scanner reads; null = the user cancels */
+  scanResult: string | null
+  /** position the location service reports */
+  location: Position
+  /** when set, getLocation fails with this errMsg */
+  locationError: string | null
+  /** place picked on the map; null = cancelled */
+  chosenPlace: ChosenPlace | null
+  /** use the browser's geolocation (browser build only) */
+  geolocation: boolean
+  osName: OsName
+  deviceModel: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** authorization state per permission key */
+  permissions: Record<string, AuthState | undefined>
+  consent: ConsentState
+  /** whether outside links and URL schemes can be opened */
+  canOpenURL: boolean
+  /** url schemes that cannot be opened even when canOpenURL is true ("baidumap") */
+  missingSchemes: string[]
+  /** WeChat installed: getProviders lists "weixin" */
+  wechat: boolean
+  wechatLogin: Outcome
+  loginCode: string
+  share: Outcome
+  miniProgram: Outcome
+  /** picked image; null = cancelled */
+  image: ChosenImage | null
+  saveImage: Outcome
+  phoneCall: Outcome
+  /** answer of the next modal dialogs (test fakes only) */
+  modal: 'confirm' | 'cancel'
+  /** index tapped in the next action sheets, -1 = cancel (test fakes only) */
+  actionSheet: number
+}
+
+export interface Records {
+  toasts: string[]
+  toastOptions: ToastOptions[]
+  loadings: string[]
+  modals: ModalOptions[]
+  actionSheets: ActionSheetOptions[]
+  openedUrls: string[]
+  miniPrograms: { id: string; path: string; type: number }[]
+  dialled: string[]
+  copied: string[]
+  payCalls: { provider: PayProvider; orderInfo: unknown }[]
+  shares: ShareOptions[]
+  wechatLogins: number
+  scans: number
+  chosenImages: ChosenImage[]
+  savedImages: string[]
+  exportedCanvases: number
+  settingsOpened: number
+  locationCalls: { geocode?: boolean }[]
+  consent: ConsentState[]
+  services: { kind: 'splashAd' | 'stats' | 'upgrade'; event?: string; data?: Record<string, unknown> }[]
+}
+
+export const defaultPosition: Position = { longitude: 104.065833, latitude: 30.657834, address: '天府广场' }
+
+export function createScript(over: Partial<Script> = {}): Script {
+  return {
+    pay: 'success',
+    scanResult: 'ovelt-scan-result',
+    location: { ...defaultPosition },
+    locationError: null,
+    chosenPlace: { name: '天府广场', address: '四川省成都市青羊区人民南路一段', longitude: 104.065833, latitude: 30.657834 },
+    geolocation: false,
+    osName: 'other',
+    deviceModel: 'browser',
+    statusBarHeight: 20,
+    screenWidth: 375,
+    screenHeight: 812,
+    permissions: { locationAuthorized: 'authorized', cameraAuthorized: 'authorized', albumAuthorized: 'authorized' },
+    consent: 'agreed',
+    canOpenURL: true,
+    missingSchemes: [],
+    wechat: true,
+    wechatLogin: 'success',
+    loginCode: 'wx-code-1',
+    share: 'success',
+    miniProgram: 'success',
+    image: { path: 'blob:ovelt/fake-image', size: 20480, type: 'image/png' },
+    saveImage: 'success',
+    phoneCall: 'success',
+    modal: 'confirm',
+    actionSheet: 0,
+    ...over,
+  }
+}
+
+export function createRecords(): Records {
+  return {
+    toasts: [],
+    toastOptions: [],
+    loadings: [],
+    modals: [],
+    actionSheets: [],
+    openedUrls: [],
+    miniPrograms: [],
+    dialled: [],
+    copied: [],
+    payCalls: [],
+    shares: [],
+    wechatLogins: 0,
+    scans: 0,
+    chosenImages: [],
+    savedImages: [],
+    exportedCanvases: 0,
+    settingsOpened: 0,
+    locationCalls: [],
+    consent: [],
+    services: [],
+  }
+}
+
+const failWith = (api: string, o: Outcome) => Promise.reject({ errMsg: `${api}:fail${o === 'cancel' ? ' cancel' : ''}` })
+
+export function scriptedSystem(s: Script): () => SystemInfo {
+  return () => ({
+    osName: s.osName,
+    deviceModel: s.deviceModel,
+    screenWidth: s.screenWidth,
+    screenHeight: s.screenHeight,
+    windowWidth: s.screenWidth,
+    windowHeight: s.screenHeight,
+    statusBarHeight: s.statusBarHeight,
+  })
+}
+
+export function scriptedPermissions(s: Script, r: Records): Permissions {
+  return {
+    getAppAuthorizeSetting: () => ({ ...s.permissions }),
+    openAppAuthorizeSetting: () => void r.settingsOpened++,
+  }
+}
+
+export function scriptedLocation(s: Script, r: Records): Location {
+  return {
+    async getLocation(o = {}) {
+      r.locationCalls.push({ ...o })
+      if (s.locationError !== null) throw { errMsg: s.locationError }
+      const { longitude, latitude, address } = s.location
+      return o.geocode ? { longitude, latitude, address: address ?? '' } : { longitude, latitude }
+    },
+    async chooseLocation() {
+      if (!s.chosenPlace) throw { errMsg: 'chooseLocation:fail cancel' }
+      return { ...s.chosenPlace }
+    },
+  }
+}
+
+let seq = 0
+export function scriptedDevice(s: Script, r: Records): Device {
+  return {
+    async setClipboardData(text) {
+      r.copied.push(text)
+    },
+    async makePhoneCall(phoneNumber) {
+      r.dialled.push(phoneNumber)
+      if (s.phoneCall !== 'success') return failWith('makePhoneCall', s.phoneCall)
+    },
+    async openURL(url) {
+      r.openedUrls.push(url)
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
+      return s.canOpenURL && !s.missingSchemes.includes(scheme)
+    },
+    async scanCode() {
+      r.scans++
+      if (s.scanResult === null) throw { errMsg: 'scanCode:fail cancel' }
+      return { result: s.scanResult }
+    },
+    async chooseImage() {
+      if (!s.image) throw { errMsg: 'chooseImage:fail cancel' }
+      r.chosenImages.push({ ...s.image })
+      return { ...s.image }
+    },
+    async saveImageToPhotosAlbum(path) {
+      r.savedImages.push(path)
+      if (s.saveImage !== 'success') return failWith('saveImageToPhotosAlbum', s.saveImage)
+    },
+    async exportCanvas() {
+      r.exportedCanvases++
+      return `blob:ovelt/canvas-${++seq}`
+    },
+  }
+}
+
+export function scriptedPayment(s: Script, r: Records): Payment {
+  return {
+    async requestPayment({ provider, orderInfo }) {
+      r.payCalls.push({ provider, orderInfo })
+      if (s.pay !== 'success') return failWith('requestPayment', s.pay)
+      return { errMsg: 'requestPayment:ok' }
+    },
+  }
+}
+
+export function scriptedWeChat(s: Script, r: Records): WeChat {
+  return {
+    getProviders: async () => (s.wechat ? ['weixin'] : []),
+    async login() {
+      r.wechatLogins++
+      if (s.wechatLogin !== 'success') return failWith('login', s.wechatLogin)
+      return { code: s.loginCode }
+    },
+    async share(o) {
+      r.shares.push(o)
+      if (s.share !== 'success') return failWith('share', s.share)
+    },
+    async launchMiniProgram({ id, path, type }) {
+      r.miniPrograms.push({ id, path, type })
+      if (s.miniProgram !== 'success') return failWith('launchMiniProgram', s.miniProgram)
+    },
+  }
+}
+
+export function scriptedPrivacy(s: Script, r: Records): Privacy {
+  return {
+    getConsent: () => s.consent,
+    agree() {
+      s.consent = 'agreed'
+      r.consent.push('agreed')
+    },
+    refuse() {
+      s.consent = 'refused'
+      r.consent.push('refused')
+    },
+  }
+}
+
+export function scriptedServices(r: Records): AppServices {
+  return {
+    showSplashAd: () => void r.services.push({ kind: 'splashAd' }),
+    reportStats: (event, data) => void r.services.push({ kind: 'stats', event, data }),
+    checkUpgrade: () => void r.services.push({ kind: 'upgrade' }),
+  }
+}
