@@ -1,0 +1,115 @@
+// Server-call wrappers: one path and one method each, the answer handed back as is.
+import { http, overlays, systemInfo } from '@/platform'
+import { baseUrl, uploadTimeout } from '@/config'
+import { request, isRecord, loginHeaders, parseBody } from '@/utils/request'
+import type { ApiBody, PagedBody } from '@/utils/request'
+import { toast } from '@/utils/common'
+import type * as T from './types'
+
+type Data = Record<string, any>
+
+function osIsIos(): boolean {
+  try {
+    return systemInfo().osName === 'ios'
+  } catch {
+    // platform not installed yet (a module evaluated before the shell): treat as "other"
+    return false
+  }
+}
+
+/** `systemType` of the home tab's menu-button call: "1" iOS, "0" any other system. */
+export const menuSystemType: '1' | '0' = osIsIos() ? '1' : '0'
+
+/**
+ * Sends one file as the multipart part "file". Completes with the body (its
+ * `data` is the stored file's URL); fails with false when the server refuses
+ * it, with the transport error when the upload itself fails.
+ */
+export function uploadFile(
+  filePath: string,
+  path = '/api/auth/common/file/upload',
+  loadingText = '上传中...',
+  showLoading = true,
+): Promise<ApiBody<any>> {
+  if (showLoading) overlays.showLoading({ title: loadingText, mask: true })
+  const done = () => {
+    if (showLoading) overlays.hideLoading()
+  }
+  return new Promise((resolve, reject) => {
+    Promise.resolve()
+      .then(() =>
+        http.upload({ url: baseUrl + path, filePath, name: 'file', headers: loginHeaders(), timeout: uploadTimeout }),
+      )
+      .then(
+        (res) => {
+          done()
+          const body = parseBody(res.text)
+          if (isRecord(body) && body.code === 200) {
+            resolve(body as ApiBody<any>)
+            return
+          }
+          // an upload knows no login expiry: 401 and 601 are refusals like any other
+          if (showLoading) {
+            const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '系统异常'
+            toast(msg)
+          }
+          reject(false)
+        },
+        (err: unknown) => {
+          done()
+          toast('上传失败')
+          console.debug('[api/index] upload', path, isRecord(err) && 'errMsg' in err ? err.errMsg : err)
+          reject(err)
+        },
+      )
+  })
+}
+
+// Login and the user
+export const loginIn = (body: Data) => request<ApiBody<T.LoginAnswer>>('/api/unAuth/login/loginIn', body, 'POST')
+export const bindAppWx = (body: Data) => request<ApiBody<T.LoginAnswer>>('/api/unAuth/login/appWxBinding', body, 'POST')
+export const getWxLoginOpenStatus = () => request<ApiBody<string>>('/api/unAuth/login/getWxLoginOpenStatus', { dictId: '20001001' })
+export const getMerStoreIdByInvitation = (query: Data) => request<ApiBody<string | number | null>>('/api/unAuth/user/getMerStoreIdByInvitation', query)
+export const editUserInfo = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/editUserInfo', body, 'POST')
+export const getFansPageInfo = () => request<ApiBody<T.FansPageInfo>>('/api/auth/user/getFansPageInfo')
+export const getFansList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/getFansList', body, 'POST')
+export const getUserByMobile = (query: Data) => request<ApiBody<T.MobileUser>>('/api/auth/user/getUserByMobile', query)
+export const getApiListAddress = () => request<ApiBody<T.DeliveryAddress[]>>('/api/auth/address/getApiListAddress')
+export const getAreaByParentId = (query: Data) => request<ApiBody<T.Area[]>>('/api/auth/area/getAreaByParentId', query)
+export const getMenuList = (query: Data) => request<ApiBody<T.MenuItem[]>>('/api/auth/user/center/menu/getMenuList', query)
+export const getStationDetail = (body: Data) => request<ApiBody<T.StationDetail>>('/api/auth/station/getStationDetail', body, 'POST')
+export const getIndexReceiveBusinessTypes = () => request<ApiBody<T.ReceiveBusinessType[]>>('/api/unAuth/index/getIndexReceiveBusinessTypes')
+export const getAccountBrokerageAmount = () => request<ApiBody<T.BrokerageAmount>>('/api/auth/user/account/getAccountBrokerageAmount')
+export const getApiUserCardList = () => request<ApiBody<T.UserCard[]>>('/api/auth/user/card/getApiUserCardList')
+export const getApiCashDetail = (query: Data) => request<ApiBody<T.CashDetail>>('/api/auth/user/cash/getApiCashDetail', query)
+
+// The merchant's store, goods and staff
+export const getStoreReport = (body: Data) => request<ApiBody<T.StoreReport>>('/api/auth/mer/manage/storeReport', body, 'POST')
+export const getMeBusinessTypes = () => request<ApiBody<T.MerBusinessType[]>>('/api/auth/mer/store/goods/getMeBusinessTypes')
+export const getLocalMeBusinessTypes = () => request<ApiBody<T.MerBusinessType[]>>('/api/auth/mer/store/goods/getLocalMeBusinessTypes')
+export const editGoodsCommission = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/store/goods/editGoodsCommission', body, 'POST')
+export const getClerkDetail = (query: Data) => request<ApiBody<T.ClerkDetail>>('/api/auth/mer/clerk/detail', query)
+export const listMerClerk = (body: Data) => request<PagedBody<T.Clerk>>('/api/auth/mer/clerk/listMerClerk', body, 'POST')
+export const deleteClerk = (query: Data) => request<ApiBody<unknown>>('/api/auth/mer/clerk/delete', query, 'DELETE')
+export const getMerCashOrderDetail = (query: Data) => request<ApiBody<T.CashDetail>>('/api/auth/mer/cash/getMerCashOrderDetail', query)
+export const getCustomerList = (body: Data) => request<PagedBody<T.StoreCustomer>>('/api/auth/mer/customer/getCustomerList', body, 'POST')
+
+// Finding stores
+export const getIndexStoreList = (body: Data) => request<PagedBody<T.StoreRecord>>('/api/unAuth/mer/store/getIndexStoreList', body, 'POST')
+export const searchStoresByKeywords = (body: Data) => request<ApiBody<T.StoreRecord[]>>('/api/unAuth/mer/store/searchStoresByKeywords', body, 'POST')
+export const getOilDetail = (body: Data) => request<ApiBody<T.OilDetail>>('/api/unAuth/mer/store/goods/getOilDetail', body, 'POST')
+export const listMerOrderComment = (body: Data) => request<PagedBody<T.Review>>('/api/auth/mer/goods/order/comment/apiListMerOrderComment', body, 'POST')
+
+// The merchant's receiving accounts
+export const getApiMerCashCardList = () => request<ApiBody<T.MerCashCard[]>>('/api/auth/mer/card/getApiMerCashCardList')
+export const deleteMerCashCard = (query: Data) => request<ApiBody<unknown>>('/api/auth/mer/card/delete', query, 'DELETE')
+export const getAuthBankList = (query: Data) => request<ApiBody<string[]>>('/api/auth/mer/auth/getAuthBankList', query)
+export const getSignStatus = () => request<ApiBody<string>>('/api/auth/leshua/getSignStatus')
+
+// Customers, service projects, work orders and report lists of the merchant
+export const getCustomerDetail = (body: Data) => request<ApiBody<T.StoreCustomer>>('/api/auth/mer/customer/detail', body, 'POST')
+export const createOrUpdateCustomer = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/customer/createOrUpdate', body, 'POST')
+export const getServiceList = (body: Data) => request<PagedBody<T.ServiceProject>>('/api/auth/mer/serviceInfo/getServiceList', body, 'POST')
+export const queryWorkOrders = (body: Data) => request<PagedBody<T.WorkOrder>>('/api/auth/mer/order/query', body, 'POST')
+export const getSourceChannelList = (body: Data) => request<PagedBody<T.SourceChannel>>('/api/auth/mer/sourceChannel/getSourceChannelList', body, 'POST')
+export const listMerOrderInfo = (body: Data) => request<PagedBody<T.StoreOrder>>('/api/auth/mer/goods/order/apiListMerOrderInfo', body, 'POST')
