@@ -29,3 +29,5 @@ export const wechat = facade('wechat')
 export const privacy = facade('privacy')
 export const appServices = facade('services')
 export const systemInfo = (): ReturnType<Platform['system']> => service('system')()
+export * from './lifecycle'
+export { rpx, rpxToPx, frameWidth } from './rpx'
