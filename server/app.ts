@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import { createState, loadFixtures, type State } from './state'
 import { fail, ok } from './envelope'
-import type { AppEnv } from './wire'
+import type { AppEnv, Domain } from './wire'
 import { domains } from './routes/index'
 
 export interface AppOptions {
@@ -15,6 +15,8 @@ export interface AppOptions {
   /** turns on /__test controls */
   testMode?: boolean
   fixturesDir?: string
+  /** the domains to register; default all of routes/index.ts */
+  domains?: Domain[]
 }
 
 export interface LogEntry {
@@ -117,7 +119,7 @@ export function createApp(opts: AppOptions = {}) {
     return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': f.type || 'application/octet-stream' })
   })
 
-  for (const d of domains) d(app, state)
+  for (const d of opts.domains ?? domains) d(app, state)
 
   if (state.testMode) {
     app.post('/__test/reset', (c) => {

@@ -19,7 +19,7 @@ export interface State {
   sessions: Map<string, string>
   /** uploads by id */
   files: Map<string, StoredFile>
-  /** next free number for a kind of record; starts above the fixtures' ids */
+  /** next free number for a kind of record (1001, 1002, ...; restarts on reset) */
   nextId(kind: string): number
   /** hands out a token for the user */
   login(userId: string): string

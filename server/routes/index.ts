@@ -6,4 +6,5 @@ import users from './users'
 export const domains: Domain[] = [
   common,
   users,
+  stores,
 ]

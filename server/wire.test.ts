@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { domains } from './routes/index'
+import { paged } from './envelope'
+import type { Domain } from './wire'
+import { input, ok, text } from './wire'
+
+// A throw-away domain that echoes what the wire made of the call.
+const echo: Domain = (app) => {
+  app.post('/api/unAuth/echo/record', (c) => c.json(ok(input(c))))
+  app.post('/api/unAuth/echo/text', (c) => c.json(ok({ text: text(c) })))
+  app.delete('/api/auth/echo/remove', (c) => c.json(ok({ query: input(c), body: c.get('raw') })))
+}
+
+function setup(testMode = true) {
+  const { app, state } = createApp({ testMode, domains: [...domains, echo] })
+  const call = async (path: string, init: RequestInit = {}) => {
+    const res = await app.request(path, init)
+    const t = await res.text()
+    let body: any = t
+    try {
+      body = JSON.parse(t)
+    } catch {
+      // forced non-JSON answers stay text
+    }
+    return { status: res.status, body }
+  }
+  const login = async (mobile = '13800000001') => {
+    const r = await call('/__test/login', { method: 'POST', body: JSON.stringify({ mobile }) })
+    return { token: r.body.data.token as string, user_id: r.body.data.userId as string }
+  }
+  return { app, state, call, login }
+}
+
+describe('paged', () => {
+  const all = Array.from({ length: 32 }, (_, i) => i + 1)
+  it.each([
+    ['first page by default size 15', {}, [1, 15], 15],
+    ['page 3 of size 15 holds the rest', { ovtPageNum: 3, ovtPageSize: 15 }, [31, 32], 2],
+    ['keys given as texts', { ovtPageNum: '2', ovtPageSize: '10' }, [11, 20], 10],
+    ['past the end is empty', { ovtPageNum: 9, ovtPageSize: 15 }, [], 0],
+    ['junk falls back to defaults', { ovtPageNum: 'x', ovtPageSize: -3 }, [1, 15], 15],
+  ])('%s', (_n, req, ends, count) => {
+    const p = paged(all, req)
+    expect(p).toMatchObject({ code: 200, total: 32 })
+    expect(p.rows).toHaveLength(count)
+    if (count) expect([p.rows![0], p.rows![count - 1]]).toEqual(ends)
+    expect(p).not.toHaveProperty('data')
+  })
+})
+
+describe('the wire', () => {
+  it('reads a JSON record and answers with the envelope', async () => {
+    const { call } = setup()
+    const r = await call('/api/unAuth/echo/record', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ a: 1, b: { c: [2] } }),
+    })
+    expect(r).toEqual({ status: 200, body: { code: 200, msg: '操作成功', data: { a: 1, b: { c: [2] } } } })
+  })
+
+  it.each([
+    ['an order id', '123', '123'],
+    ['a code with a leading zero', '012345', '012345'],
+    ['the empty text', '', ''],
+    ['a JSON-quoted text', '"8899"', '8899'],
+  ])('takes a bare-text body as the value: %s', async (_n, sent, got) => {
+    const { call } = setup()
+    const r = await call('/api/unAuth/echo/text', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: sent })
+    expect(r.body.data.text).toBe(got)
+  })
+
+  it('reads DELETE data from the query, with the login checked', async () => {
+    const { call, login } = setup()
+    const r = await call('/api/auth/echo/remove?addrId=7', { method: 'DELETE', headers: await login(), body: '{}' })
+    expect(r.body).toMatchObject({ code: 200, data: { query: { addrId: '7' }, body: '{}' } })
+  })
+
+  it.each([
+    ['no headers', {}],
+    ['a token nobody was given', { token: 'nope', user_id: '10001' }],
+    ['a token of another user', 'swap'],
+    ['empty texts', { token: '', user_id: '' }],
+  ])('refuses an /api/auth/ call with %s as login expired', async (_n, headers) => {
+    const { call, login } = setup()
+    const h = headers === 'swap' ? { ...(await login()), user_id: '10002' } : (headers as Record<string, string>)
+    const r = await call('/api/auth/echo/remove?id=1', { method: 'DELETE', headers: h })
+    expect(r.body.code).toBe(401)
+    expect(r.body.msg).toMatch(/登录/)
+  })
+
+  it.each([
+    ['malformed JSON', '/api/unAuth/echo/record', { method: 'POST', body: '{"a":' }, 400],
+    ['an unknown path', '/api/unAuth/nothing/here', {}, 404],
+  ])('answers %s with a Chinese message, not a crash', async (_n, path, init, code) => {
+    const { call } = setup()
+    const r = await call(path, init)
+    expect(r.body).toMatchObject({ code, data: null })
+    expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/)
+  })
+})
+
+describe('upload', () => {
+  it('stores a multipart "file" and serves it back by the URL it returns', async () => {
+    const { call, login } = setup()
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2])], { type: 'image/png' }), 'car.png')
+    const r = await call('/api/auth/common/file/upload', { method: 'POST', headers: await login(), body: form })
+    expect(r.body.code).toBe(200)
+    const url = new URL(r.body.data)
+    expect(url.pathname).toMatch(/^\/api\/files\/\w+\.png$/)
+
+    const { app } = setup() // another server knows nothing of it
+    expect((await app.request(url.pathname)).status).toBe(404)
+  })
+
+  it('gives back the same bytes and type', async () => {
+    const { app, call, login } = setup()
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
+    const r = await call('/api/auth/common/file/upload', { method: 'POST', headers: await login(), body: form })
+    const res = await app.request(new URL(r.body.data).pathname)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3])
+  })
+
+  it('refuses a form without a file part', async () => {
+    const { call, login } = setup()
+    const form = new FormData()
+    form.append('other', 'x')
+    const r = await call('/api/auth/common/file/upload', { method: 'POST', headers: await login(), body: form })
+    expect(r.body.code).not.toBe(200)
+  })
+})
+
+describe('test controls', () => {
+  it('are absent unless started for tests', async () => {
+    const { call } = setup(false)
+    expect((await call('/__test/reset', { method: 'POST' })).status).toBe(404)
+  })
+
+  it.each([
+    ['a code', { code: 601, msg: '过期' }, 200, { code: 601, msg: '过期', data: null }],
+    ['a body', { body: { code: 200, rows: [], total: 0 } }, 200, { code: 200, rows: [], total: 0 }],
+    ['non-JSON text with a status', { raw: '<html>bad gateway</html>', status: 502 }, 502, '<html>bad gateway</html>'],
+  ])('force %s for a path', async (_n, rule, status, body) => {
+    const { call } = setup()
+    await call('/__test/force', { method: 'POST', body: JSON.stringify({ path: '/api/unAuth/login/getWxLoginOpenStatus', ...rule }) })
+    expect(await call('/api/unAuth/login/getWxLoginOpenStatus?dictId=20001001')).toEqual({ status, body })
+  })
+
+  it('force with times applies that often, then the real answer returns', async () => {
+    const { call } = setup()
+    const path = '/api/unAuth/login/getWxLoginOpenStatus?dictId=20001001'
+    await call('/__test/force', { method: 'POST', body: JSON.stringify({ path: '/api/unAuth/login/getWxLoginOpenStatus', code: 500, times: 2 }) })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await call(path)).body.code)
+    expect(codes).toEqual([500, 500, 200])
+  })
+
+  it('logs method, path, headers and raw body; reset clears log, forces and state', async () => {
+    const { call, state } = setup()
+    await call('/api/unAuth/echo/text', { method: 'POST', headers: { token: 't', user_id: 'u' }, body: '42' })
+    const log = (await call('/__test/log')).body.data
+    expect(log).toEqual([expect.objectContaining({ method: 'POST', path: '/api/unAuth/echo/text', body: '42', headers: expect.objectContaining({ token: 't', user_id: 'u' }) })])
+
+    state.db.users.push({ userId: 'x' })
+    await call('/__test/force', { method: 'POST', body: JSON.stringify({ path: '/api/unAuth/echo/text', code: 500 }) })
+    await call('/__test/reset', { method: 'POST' })
+    expect((await call('/__test/log')).body.data).toEqual([])
+    expect(state.db.users.some((u: any) => u.userId === 'x')).toBe(false)
+    expect((await call('/api/unAuth/echo/text', { method: 'POST', body: '1' })).body.code).toBe(200)
+  })
+})
