@@ -31,11 +31,11 @@ export function uploadFile(
   loadingText = '上传中...',
   showLoading = true,
 ): Promise<ApiBody<any>> {
-  if (showLoading) overlays.showLoading({ title: loadingText, mask: true })
   const done = () => {
     if (showLoading) overlays.hideLoading()
   }
   return new Promise((resolve, reject) => {
+    if (showLoading) overlays.showLoading({ title: loadingText, mask: true })
     Promise.resolve()
       .then(() =>
         http.upload({ url: baseUrl + path, filePath, name: 'file', headers: loginHeaders(), timeout: uploadTimeout }),

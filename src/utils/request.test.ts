@@ -188,3 +188,14 @@ describe('login expiry', () => {
     expect(loginOut).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('bad data', () => {
+  it('a record that cannot become JSON rejects instead of throwing', async () => {
+    const looped: Record<string, unknown> = {}
+    looped.self = looped
+    let p: Promise<unknown> | undefined
+    expect(() => (p = request('/api/x', looped, 'POST'))).not.toThrow()
+    await expect(p).rejects.toBeInstanceOf(TypeError)
+    expect(fakes.http.requests).toEqual([])
+  })
+})

@@ -120,13 +120,14 @@ export type RequestFn = <B = ApiBody>(path: string, data?: RequestData, method?:
  */
 export function createRequest(getGuard: () => LoginGuard): RequestFn {
   return function request<B = ApiBody>(path: string, data?: RequestData, method: RequestMethod = 'GET'): Promise<B> {
-    const store = getGuard()
-    const { url, body, contentType } = buildCall(path, data, method)
-    const headers = loginHeaders()
-    const sentToken = headers.token
-    if (contentType) headers['Content-Type'] = contentType
-
+    // everything runs inside the promise: bad data rejects, it never throws at the caller
     return new Promise<B>((resolve, reject) => {
+      const store = getGuard()
+      const { url, body, contentType } = buildCall(path, data, method)
+      const headers = loginHeaders()
+      const sentToken = headers.token
+      if (contentType) headers['Content-Type'] = contentType
+
       const onAnswer = (res: HttpResponse) => {
         console.debug(TAG, path)
         const parsed = parseBody(res.text)
