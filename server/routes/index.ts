@@ -2,9 +2,12 @@
 import type { Domain } from '../wire'
 import common from './common'
 import users from './users'
+import stores from './stores'
+import orders from './orders'
 
 export const domains: Domain[] = [
   common,
   users,
   stores,
+  orders,
 ]
