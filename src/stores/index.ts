@@ -253,7 +253,8 @@ export const useMainStore = defineStore('main', {
 
     async setStoreInfo() {
       const res = await clientOf(this)<ApiBody<StoreInfo>>('/api/auth/mer/store/getStoreMainInfo')
-      this.storeInfo = res.data
+      // a store answer without a record keeps the one held: readers expect its fields
+      if (typeof res.data === 'object' && res.data !== null) this.storeInfo = res.data
     },
 
     async setHomeList() {
