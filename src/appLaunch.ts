@@ -1,0 +1,33 @@
+// The launch step of the root component: record the platform, reload a kept login,
+// and load the two category lists. Nothing is awaited: the home tab observes the store.
+import { privacy } from '@/platform'
+import { getStorage, getSystemInfo, setStorage } from '@/utils/common'
+import { useMainStore } from '@/stores'
+
+export function launch(): void {
+  const osName = getSystemInfo().osName
+  if (osName === 'android') {
+    setStorage('systemType', 0)
+  } else if (osName === 'ios') {
+    if (privacy.getConsent() !== 'agreed') setStorage('notIsAgree', true)
+    setStorage('systemType', 1)
+  } else {
+    setStorage('systemType', 2)
+  }
+  const store = useMainStore()
+  if (getStorage('userId') && getStorage('token')) void store.setUserInfo()
+  void store.setHomeList()
+  void store.setLifeList()
+  console.debug('[appLaunch] App Launch', osName)
+}
+
+/** On Android the platform's own prompt must be accepted before the app starts. */
+export function needsAndroidPrompt(): boolean {
+  return getSystemInfo().osName === 'android' && privacy.getConsent() !== 'agreed'
+}
+
+/** Where the first-start prompts' links point. */
+export const agreementLinks = {
+  user: { text: '《用户注册协议》', agreementId: '10010001' },
+  privacy: { text: '《隐私政策声明》', agreementId: '10010004' },
+} as const

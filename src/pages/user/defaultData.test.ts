@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakes } from '@/platform/testing'
+import {
+  dispatchMenu,
+  filterClerkMenu,
+  filterUserMenu,
+  manageMenuFor,
+  quickMenuFor,
+  scanAndDispatch,
+} from './defaultData'
+
+const ids = (l: { id: string }[]) => l.map((e) => e.id)
+
+describe('customer grid filter', () => {
+  it.each([
+    ['reduced mode hides invitations, application, franchise', true, {}, ['3', '4', '7', '9', '8', '18']],
+    ['a merchant does not see the application', false, { merchantEntryStatus: '2' }, ['2', '3', '4', '7', '9', '8', '10', '18']],
+    ['isRecommend "0" hides the franchise', false, { isRecommend: '0' }, ['2', '3', '4', '6', '7', '9', '8', '18']],
+    ['plain customer sees everything', false, { merchantEntryStatus: '', isRecommend: '1' }, ['2', '3', '4', '6', '7', '9', '8', '10', '18']],
+    ['reduced mode wins over merchant state', true, { merchantEntryStatus: '2', isRecommend: '0' }, ['3', '4', '7', '9', '8', '18']],
+  ])('%s', (_name, reduced, user, expected) => {
+    expect(ids(filterUserMenu(reduced, user))).toEqual(expected)
+  })
+})
+
+describe('merchant and staff menus', () => {
+  it.each([
+    ['0', 4, 13],
+    ['1', 2, 8],
+  ])('merType %s: %i quick actions, %i manager entries', (merType, quick, manage) => {
+    expect(quickMenuFor(merType)).toHaveLength(quick)
+    expect(manageMenuFor(merType)).toHaveLength(manage)
+  })
+
+  const none = { goodsAuth: 0, orderAuth: 0, workOrderAuth: 0, serviceAuth: 0, customerAuth: 0 }
+  it.each([
+    ['car-care clerk without flags sees only the commission entry', none, '0', ['22']],
+    ['local-life clerk without flags sees nothing', none, '1', []],
+    ['flags set as texts count', { ...none, goodsAuth: '1', customerAuth: 1 }, '1', ['4', '7']],
+    ['every flag at a car-care store', { goodsAuth: 1, orderAuth: 1, workOrderAuth: 1, serviceAuth: 1, customerAuth: 1 }, '0', ['4', '19', '12', '13', '7', '22']],
+  ])('%s', (_name, flags, merType, expected) => {
+    expect(ids(filterClerkMenu(flags, merType))).toEqual(expected)
+  })
+})
+
+describe('tap dispatch', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('same id means different things in different tables', async () => {
+    dispatchMenu('merchant', 'manageMenu', { id: '10', route: '' })
+    await vi.runAllTimersAsync()
+    expect(fakes.miniPrograms).toEqual([{ id: expect.any(String), path: '/pages/index/index?page_id=25', type: 0 }])
+    dispatchMenu('user', 'userMenu', { id: '10', route: '/pages/views/cooperate_join' })
+    expect(fakes.shell.calls.at(-1)).toEqual({ mode: 'open', url: '/pages/views/cooperate_join' })
+  })
+
+  it.each([
+    [{ isClerk: 1, merchantEntryStatus: '' }, null],
+    [{ isClerk: 0, merchantEntryStatus: '1' }, '/pages/views/store_apply?merchantEntryStatus=1'],
+    [{ isClerk: 0, merchantEntryStatus: null }, '/pages/views/store_apply?merchantEntryStatus='],
+  ])('merchant application for %o', (user, url) => {
+    const onClerkApply = vi.fn()
+    dispatchMenu('user', 'userMenu', { id: '6', route: '/pages/views/store_apply' }, { user, onClerkApply })
+    expect(fakes.shell.calls.map((c) => c.url)).toEqual(url ? [url] : [])
+    expect(onClerkApply).toHaveBeenCalledTimes(url ? 0 : 1)
+  })
+
+  it.each([
+    [undefined, 'A&b#c %d', '/pages/views/confirm_off?qrCode=A%26b%23c%20%25d'],
+    ['vip' as const, 'INV01', '/pagesA/views/vip_equity?code=INV01'],
+  ])('scan kind %s opens its page 400 ms after the scan, code encoded', async (kind, scanned, url) => {
+    fakes.script.scanResult = scanned
+    await scanAndDispatch(kind)
+    vi.advanceTimersByTime(399)
+    expect(fakes.shell.calls).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url }])
+  })
+
+  it('a cancelled scan or a denied camera opens nothing', async () => {
+    fakes.script.scanResult = null
+    await scanAndDispatch()
+    fakes.script.permissions.cameraAuthorized = 'denied'
+    fakes.script.scanResult = 'x'
+    await scanAndDispatch()
+    vi.advanceTimersByTime(5000)
+    expect(fakes.scans).toBe(1)
+    expect(fakes.shell.calls.filter((c) => c.url.includes('confirm_off'))).toEqual([])
+    expect(fakes.toasts).toContain('摄像头授权已被拒绝，请在系统设置中打开权限')
+  })
+})

@@ -1,0 +1,8 @@
+import DOMPurify from 'dompurify'
+
+// Server HTML (agreements, notices) is shown as rich text: scripts, handlers and
+// javascript: links are stripped, plain markup and styles stay.
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true } })
+}
