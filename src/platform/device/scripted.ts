@@ -2,7 +2,6 @@
 // WeChat, mini programs, map apps, scanner, camera, consent). Each records its
 // calls and answers with the outcome the script holds; the defaults succeed.
 import type {
-  AppServices,
   AuthState,
   ChosenImage,
   ChosenPlace,
@@ -36,8 +35,8 @@ export interface Script {
   locationError: string | null
   /** place picked on the map; null = cancelled */
   chosenPlace: ChosenPlace | null
-  /** use the browser's geolocation (browser build only) */
-  geolocation: boolean
+  /** browser build: use the browser's geolocation, file picker, new tabs and downloads */
+  browserApis: boolean
   osName: OsName
   deviceModel: string
   statusBarHeight: number
@@ -98,7 +97,7 @@ export function createScript(over: Partial<Script> = {}): Script {
     location: { ...defaultPosition },
     locationError: null,
     chosenPlace: { name: '天府广场', address: '四川省成都市青羊区人民南路一段', longitude: 104.065833, latitude: 30.657834 },
-    geolocation: false,
+    browserApis: false,
     osName: 'other',
     deviceModel: 'browser',
     statusBarHeight: 20,
@@ -259,13 +258,5 @@ export function scriptedPrivacy(s: Script, r: Records): Privacy {
       s.consent = 'refused'
       r.consent.push('refused')
     },
-  }
-}
-
-export function scriptedServices(r: Records): AppServices {
-  return {
-    showSplashAd: () => void r.services.push({ kind: 'splashAd' }),
-    reportStats: (event, data) => void r.services.push({ kind: 'stats', event, data }),
-    checkUpgrade: () => void r.services.push({ kind: 'upgrade' }),
   }
 }

@@ -1,13 +1,19 @@
 import type { Storage } from '../types'
 
-/** Key-value storage over a Web Storage area (localStorage in the browser). */
-export function createWebStorage(area: globalThis.Storage): Storage {
+/**
+ * Key-value storage over a Web Storage area (localStorage in the browser).
+ * `owns` limits keys() and clear() to the app's keys, so clearing the app's
+ * storage leaves the platform's own records alone.
+ */
+export function createWebStorage(area: globalThis.Storage, owns: (key: string) => boolean = () => true): Storage {
+  const keys = () =>
+    Array.from({ length: area.length }, (_, i) => area.key(i)).filter((k): k is string => k !== null && owns(k))
   return {
     getItem: (key) => area.getItem(key),
     setItem: (key, text) => area.setItem(key, text),
     removeItem: (key) => area.removeItem(key),
-    clear: () => area.clear(),
-    keys: () => Array.from({ length: area.length }, (_, i) => area.key(i)).filter((k): k is string => k !== null),
+    clear: () => keys().forEach((k) => area.removeItem(k)),
+    keys,
   }
 }
 

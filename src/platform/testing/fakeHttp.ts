@@ -22,7 +22,7 @@ export interface FakeRequest {
 
 /** "POST /api/x", "/api/x" (path equality), a RegExp on the url, or a test of the request */
 export type Match = string | RegExp | ((r: FakeRequest) => boolean)
-/** a body (sent as JSON text), or a function of the request giving one */
+/** a body (sent as JSON text; a string is sent as it is), or a function of the request giving one */
 export type Answer = unknown | ((r: FakeRequest) => unknown)
 
 interface Rule {
@@ -37,9 +37,11 @@ interface Rule {
 export interface FakeHttp extends Http {
   requests: FakeRequest[]
   /** answer matching requests with a body (JSON); the latest rule wins */
-  respond(match: Match, answer: Answer, o?: { status?: number; once?: boolean }): FakeHttp
+  respond(match: Match, answer: (r: FakeRequest) => unknown, o?: { status?: number; once?: boolean }): FakeHttp
+  respond(match: Match, answer: unknown, o?: { status?: number; once?: boolean }): FakeHttp
   /** answer the next matching request only */
-  respondOnce(match: Match, answer: Answer, o?: { status?: number }): FakeHttp
+  respondOnce(match: Match, answer: (r: FakeRequest) => unknown, o?: { status?: number }): FakeHttp
+  respondOnce(match: Match, answer: unknown, o?: { status?: number }): FakeHttp
   /** matching requests fail on the transport with errMsg */
   fail(match: Match, errMsg?: string, o?: { once?: boolean }): FakeHttp
   /** matching requests wait until the returned release() is called */
@@ -99,11 +101,11 @@ export function createFakeHttp(): FakeHttp {
   const h: FakeHttp = {
     requests: [],
     unmatched: [],
-    respond(match, answer, o = {}) {
+    respond(match: Match, answer: Answer, o: { status?: number; once?: boolean } = {}) {
       rules.push({ match, answer, status: o.status ?? 200, once: !!o.once })
       return h
     },
-    respondOnce(match, answer, o = {}) {
+    respondOnce(match: Match, answer: Answer, o: { status?: number } = {}) {
       return h.respond(match, answer, { ...o, once: true })
     },
     fail(match, errMsg = 'request:fail', o = {}) {

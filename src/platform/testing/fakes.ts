@@ -4,6 +4,7 @@ import { installPlatform } from '../registry'
 import type { Platform } from '../types'
 import { createEvents } from '../device/events'
 import { createMemoryStorage } from '../device/storage'
+import { createAppServices } from '../device/services'
 import {
   createRecords,
   createScript,
@@ -12,7 +13,6 @@ import {
   scriptedPayment,
   scriptedPermissions,
   scriptedPrivacy,
-  scriptedServices,
   scriptedSystem,
   scriptedWeChat,
   type Records,
@@ -58,7 +58,7 @@ function createParts(): Parts {
     payment: scriptedPayment(script, records),
     wechat: scriptedWeChat(script, records),
     privacy: scriptedPrivacy(script, records),
-    services: scriptedServices(records),
+    services: createAppServices(records),
     system: scriptedSystem(script),
   }
   return { records, rest: { script, shell, overlays, http, storage, events, platform } }

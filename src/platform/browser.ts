@@ -1,0 +1,99 @@
+// Installs every device service of the browser build (the shell installs
+// itself). Where the browser has no API the scripted stand-ins answer.
+import { installPlatform } from './registry'
+import type { ConsentState, OsName, Privacy } from './types'
+import { createEvents } from './device/events'
+import { createBrowserHttp } from './device/http'
+import { createWebStorage } from './device/storage'
+import { createAppServices } from './device/services'
+import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
+import {
+  createRecords,
+  createScript,
+  scriptedPayment,
+  scriptedPermissions,
+  scriptedWeChat,
+  type Records,
+  type Script,
+} from './device/scripted'
+import { createOverlays } from './overlays/state'
+import { installTestControl } from './testControl'
+
+const CONSENT_KEY = '__ovelt:consent'
+
+// a 1x1 PNG: the picked image of scripted builds must be a readable, uploadable path
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII='
+
+function pixelImage() {
+  const bytes = Uint8Array.from(atob(PIXEL), (ch) => ch.charCodeAt(0))
+  const blob = new Blob([bytes], { type: 'image/png' })
+  return { path: URL.createObjectURL(blob), size: blob.size, type: blob.type }
+}
+
+function chosenOs(): OsName {
+  const v = String(import.meta.env.VITE_OS_NAME ?? '').toLowerCase()
+  return v === 'ios' || v === 'android' ? v : 'other'
+}
+
+/** Consent is the platform's record, kept apart from the app's own storage keys. */
+function browserPrivacy(s: Script, r: Records): Privacy {
+  const put = (c: ConsentState) => {
+    s.consent = c
+    r.consent.push(c)
+    try {
+      localStorage.setItem(CONSENT_KEY, c)
+    } catch {
+      // consent then holds for this visit only
+    }
+  }
+  return {
+    getConsent: () => s.consent,
+    agree: () => put('agreed'),
+    refuse: () => put('refused'),
+  }
+}
+
+export interface BrowserPlatform {
+  script: Script
+  records: Records
+}
+
+export function installBrowserPlatform(): BrowserPlatform {
+  const os = chosenOs()
+  let stored: string | null = null
+  try {
+    stored = localStorage.getItem(CONSENT_KEY)
+  } catch {
+    stored = null
+  }
+  const script = createScript({
+    browserApis: import.meta.env.MODE !== 'test',
+    osName: os,
+    deviceModel: os === 'ios' ? 'iPhone 13' : os === 'android' ? 'Android' : 'browser',
+    statusBarHeight: os === 'ios' ? 44 : os === 'android' ? 24 : 20,
+    consent: stored === 'agreed' || stored === 'refused' ? stored : 'none',
+    image: pixelImage(),
+  })
+  if (__TEST_CONTROLS__) {
+    // a test can fix the script before the app starts (page.addInitScript)
+    const early = (window as unknown as { __oveltScript?: Partial<Script> }).__oveltScript
+    if (early) Object.assign(script, early)
+  }
+  const records = createRecords()
+  installPlatform({
+    overlays: createOverlays(records),
+    storage: createWebStorage(localStorage, (k) => !k.startsWith('__ovelt:')),
+    http: createBrowserHttp(),
+    events: createEvents(),
+    permissions: scriptedPermissions(script, records),
+    location: browserLocation(script, records),
+    device: browserDevice(script, records),
+    payment: scriptedPayment(script, records),
+    wechat: scriptedWeChat(script, records),
+    privacy: browserPrivacy(script, records),
+    services: createAppServices(records),
+    system: browserSystem(script),
+  })
+  if (__TEST_CONTROLS__) installTestControl(script, records)
+  return { script, records }
+}

@@ -1,0 +1,120 @@
+// Browser implementations where a browser API exists; the scripted stand-ins
+// cover the rest (and everything in test builds, where the script decides).
+import type { ChosenImage, Device, Location, SystemInfo } from '../types'
+import type { Records, Script } from './scripted'
+import { scriptedDevice, scriptedLocation } from './scripted'
+
+/** Screen and window from the browser; the system name and status bar are simulated. */
+export function browserSystem(s: Script): () => SystemInfo {
+  return () => ({
+    osName: s.osName,
+    deviceModel: s.deviceModel,
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: s.statusBarHeight,
+  })
+}
+
+async function geolocationAllowed(): Promise<boolean> {
+  if (!('geolocation' in navigator)) return false
+  try {
+    const p = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+    return !p || p.state !== 'denied'
+  } catch {
+    return true
+  }
+}
+
+/** The browser's position where it is allowed, the scripted place otherwise. */
+export function browserLocation(s: Script, r: Records): Location {
+  const fake = scriptedLocation(s, r)
+  return {
+    async getLocation(o = {}) {
+      if (!s.browserApis || s.locationError !== null || !(await geolocationAllowed())) return fake.getLocation(o)
+      r.locationCalls.push({ ...o })
+      try {
+        const pos = await new Promise<GeolocationPosition>((res, rej) =>
+          navigator.geolocation.getCurrentPosition(res, rej, { timeout: 10000, maximumAge: 60000 }),
+        )
+        const { longitude, latitude } = pos.coords
+        // no reverse geocoding in the browser
+        return o.geocode ? { longitude, latitude, address: '当前位置' } : { longitude, latitude }
+      } catch {
+        r.locationCalls.pop()
+        return fake.getLocation(o)
+      }
+    },
+    chooseLocation: fake.chooseLocation,
+  }
+}
+
+function pickFile(accept: string, capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    const finish = (f: File | null) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(f)
+    }
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null))
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/**
+ * Clipboard, album picker, image saving and canvas export of the browser; dialler,
+ * scanner and app links stay scripted. Without browserApis (test builds) all is scripted.
+ */
+export function browserDevice(s: Script, r: Records): Device {
+  const fake = scriptedDevice(s, r)
+  return {
+    ...fake,
+    async setClipboardData(text) {
+      await fake.setClipboardData(text)
+      try {
+        await navigator.clipboard?.writeText(text)
+      } catch {
+        // the copy is recorded; a browser without clipboard access just keeps it
+      }
+    },
+    async openURL(url) {
+      const ok = await fake.openURL(url)
+      // outside web pages open in a new tab; URL schemes of phone apps stay scripted
+      if (ok && s.browserApis && /^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+      return ok
+    },
+    async chooseImage(opts = {}) {
+      if (!s.browserApis) return fake.chooseImage(opts)
+      const camera = (opts.sourceType ?? ['album', 'camera']).length === 1 && opts.sourceType?.[0] === 'camera'
+      const file = await pickFile('image/*', camera)
+      if (!file) throw { errMsg: 'chooseImage:fail cancel' }
+      const img: ChosenImage = { path: URL.createObjectURL(file), size: file.size, type: file.type }
+      r.chosenImages.push(img)
+      return img
+    },
+    async saveImageToPhotosAlbum(path) {
+      await fake.saveImageToPhotosAlbum(path)
+      if (!s.browserApis) return
+      const a = document.createElement('a')
+      a.href = path
+      a.download = 'ovelt-image.png'
+      a.click()
+    },
+    async exportCanvas(canvas, opts = {}) {
+      r.exportedCanvases++
+      const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, opts.type ?? 'image/png'))
+      if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
+      return URL.createObjectURL(blob)
+    },
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createEvents } from './events'
+import { createBrowserHttp } from './http'
+import { createWebStorage } from './storage'
+
+describe('event bus', () => {
+  it('delivers to listeners and stops one, all of a name, or everything', () => {
+    const bus = createEvents()
+    const a = vi.fn()
+    const b = vi.fn()
+    bus.on('changeVno', a)
+    bus.on('changeVno', b)
+    bus.on('changeAdd', a)
+    bus.emit('changeVno', { vno: '川A12345' })
+    expect(a).toHaveBeenCalledWith({ vno: '川A12345' })
+    bus.off('changeVno', a)
+    bus.emit('changeVno', 1)
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2])
+    bus.off('changeVno')
+    bus.emit('changeVno', 2)
+    expect(b).toHaveBeenCalledTimes(2)
+    bus.off()
+    bus.emit('changeAdd', 3)
+    expect(a).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs a once listener once, and survives a listener that leaves or throws while called', () => {
+    const bus = createEvents()
+    const once = vi.fn()
+    const later = vi.fn()
+    const leaving = () => bus.off('e', leaving)
+    bus.once('e', once)
+    bus.on('e', leaving)
+    bus.on('e', () => {
+      throw new Error('page bug')
+    })
+    bus.on('e', later)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bus.emit('e')
+    bus.emit('e')
+    expect(once).toHaveBeenCalledOnce()
+    expect(later).toHaveBeenCalledTimes(2)
+    expect(bus.count('e')).toBe(2)
+  })
+})
+
+describe('web storage', () => {
+  it('clears only the app keys', () => {
+    localStorage.clear()
+    const s = createWebStorage(localStorage, (k) => !k.startsWith('__ovelt:'))
+    s.setItem('token', '"t"')
+    localStorage.setItem('__ovelt:consent', 'agreed')
+    expect(s.keys()).toEqual(['token'])
+    s.clear()
+    expect(localStorage.getItem('__ovelt:consent')).toBe('agreed')
+    expect(s.getItem('token')).toBeNull()
+  })
+})
+
+describe('browser http', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('sends method, headers and body and returns status and text', async () => {
+    const fetchFn = vi.fn(async () => new Response('{"code":200}', { status: 200 }))
+    const http = createBrowserHttp(fetchFn as unknown as typeof fetch)
+    const res = await http.request({ url: '/api/x', method: 'POST', headers: { token: 't' }, body: '12', timeout: 1000 })
+    expect(res).toEqual({ status: 200, text: '{"code":200}' })
+    expect(fetchFn).toHaveBeenCalledWith('/api/x', expect.objectContaining({ method: 'POST', headers: { token: 't' }, body: '12' }))
+  })
+
+  it('fails with a time-out when no answer comes in time', async () => {
+    const fetchFn = (_u: string, init: RequestInit) =>
+      new Promise<Response>((_res, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted'))))
+    const http = createBrowserHttp(fetchFn as unknown as typeof fetch)
+    const p = http.request({ url: '/api/slow', method: 'GET', headers: {}, timeout: 60000 })
+    const seen = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await seen
+  })
+
+  it('uploads the file behind a path as multipart field, without a fixed content type', async () => {
+    const calls: [string, RequestInit | undefined][] = []
+    const fetchFn = async (url: string, init?: RequestInit) => {
+      calls.push([url, init])
+      if (url.startsWith('blob:')) return new Response(new Blob(['png'], { type: 'image/png' }))
+      return new Response('{"code":200,"data":"u"}')
+    }
+    const http = createBrowserHttp(fetchFn as unknown as typeof fetch)
+    const res = await http.upload({
+      url: '/api/auth/common/file/upload',
+      filePath: 'blob:x/1',
+      name: 'file',
+      headers: { token: 't', 'Content-Type': 'multipart/form-data' },
+      formData: { kind: 'a' },
+      timeout: 1000,
+    })
+    expect(res.text).toBe('{"code":200,"data":"u"}')
+    const [, init] = calls[1]
+    expect(init!.headers).toEqual({ token: 't' })
+    const form = init!.body as FormData
+    expect(form.get('kind')).toBe('a')
+    const file = form.get('file') as File
+    expect([file.type, file.size]).toEqual(['image/png', 3])
+  })
+
+  it('fails the upload when the file cannot be read', async () => {
+    const fetchFn = async () => new Response('', { status: 404 })
+    const http = createBrowserHttp(fetchFn as unknown as typeof fetch)
+    await expect(
+      http.upload({ url: '/u', filePath: 'blob:gone', name: 'file', headers: {}, timeout: 1000 }),
+    ).rejects.toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') })
+  })
+})
