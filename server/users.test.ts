@@ -42,8 +42,8 @@ describe('password login', () => {
 describe('WeChat login', () => {
   it('logs in a bound account and gives only the openId for an unknown one', async () => {
     const { call } = setup()
-    const bound = await call('/api/unAuth/login/loginIn', { loginType: 1, appWxLoginReq: { wxCode: 'wx-demo-code' } })
-    expect(bound.data).toMatchObject({ userId: '10001', openId: 'o_wx-demo-code' })
+    const bound = await call('/api/unAuth/login/loginIn', { loginType: 1, appWxLoginReq: { wxCode: 'wx-code-1' } })
+    expect(bound.data).toMatchObject({ userId: '10001', openId: 'o_wx-code-1' })
     expect(bound.data.token).toBeTruthy()
     const unknown = await call('/api/unAuth/login/loginIn', { loginType: 1, appWxLoginReq: { wxCode: 'fresh' } })
     expect(unknown.data).toEqual({ openId: 'o_fresh' })
