@@ -15,9 +15,11 @@ export function launch(): void {
     setStorage('systemType', 2)
   }
   const store = useMainStore()
-  if (getStorage('userId') && getStorage('token')) void store.setUserInfo()
-  void store.setHomeList()
-  void store.setLifeList()
+  // failures were already reported by the request client
+  const quiet = () => {}
+  if (getStorage('userId') && getStorage('token')) store.setUserInfo().catch(quiet)
+  store.setHomeList().catch(quiet)
+  store.setLifeList().catch(quiet)
   console.debug('[appLaunch] App Launch', osName)
 }
 
