@@ -4,10 +4,12 @@ import common from './common'
 import users from './users'
 import stores from './stores'
 import orders from './orders'
+import agreements from './agreements'
 
 export const domains: Domain[] = [
   common,
   users,
   stores,
   orders,
+  agreements,
 ]
