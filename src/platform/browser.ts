@@ -1,7 +1,7 @@
 // Installs every device service of the browser build (the shell installs
 // itself). Where the browser has no API the scripted stand-ins answer.
 import { installPlatform } from './registry'
-import type { ConsentState, OsName, Privacy } from './types'
+import type { ConsentState, OsName, Platform, Privacy } from './types'
 import { createEvents } from './device/events'
 import { createBrowserHttp } from './device/http'
 import { createWebStorage } from './device/storage'
@@ -80,7 +80,7 @@ export function installBrowserPlatform(): BrowserPlatform {
     if (early) Object.assign(script, early)
   }
   const records = createRecords()
-  installPlatform({
+  const services: Omit<Platform, 'shell'> = {
     overlays: createOverlays(records),
     storage: createWebStorage(localStorage, (k) => !k.startsWith('__ovelt:')),
     http: createBrowserHttp(),
@@ -93,7 +93,8 @@ export function installBrowserPlatform(): BrowserPlatform {
     privacy: browserPrivacy(script, records),
     services: createAppServices(records),
     system: browserSystem(script),
-  })
-  if (__TEST_CONTROLS__) installTestControl(script, records)
+  }
+  installPlatform(services)
+  if (__TEST_CONTROLS__) installTestControl(script, records, services)
   return { script, records }
 }

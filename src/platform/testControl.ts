@@ -1,12 +1,14 @@
 // window.__ovelt: the handle by which browser tests drive the scripted device
 // services and read what they recorded. Installed only when __TEST_CONTROLS__.
-import type { AuthState, ConsentState, OsName, Position } from './types'
+import type { AuthState, ConsentState, OsName, Platform, Position } from './types'
 import { createRecords, type Outcome, type Records, type Script } from './device/scripted'
 import { overlayState } from './overlays/state'
 
 export interface TestControl {
   script: Script
   records: Records
+  /** the installed device services, so a test can call them or emit app events */
+  platform: Omit<Platform, 'shell'>
   /** merges into the script */
   set(part: Partial<Script>): void
   setPay(outcome: Outcome): void
@@ -24,10 +26,11 @@ export interface TestControl {
   currentToast(): string | null
 }
 
-export function installTestControl(script: Script, records: Records): TestControl {
+export function installTestControl(script: Script, records: Records, platform: Omit<Platform, 'shell'>): TestControl {
   const c: TestControl = {
     script,
     records,
+    platform,
     set: (part) => void Object.assign(script, part),
     setPay: (pay) => void (script.pay = pay),
     setScanResult: (t) => void (script.scanResult = t),
