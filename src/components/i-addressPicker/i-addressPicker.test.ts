@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/platform/testing'
 import type { FakeRequest } from '@/platform/testing/fakeHttp'
 import IAddressPicker from './i-addressPicker.vue'
+import type { AddressResult } from './types'
 
 const LEVEL = '/api/auth/area/getAreaByLevel'
 const CHILDREN = '/api/auth/area/getAreaByParentId'
@@ -31,7 +32,7 @@ const items = (w: VueWrapper, c: number) => w.findAll(`[data-test="address-col-$
 const selected = (w: VueWrapper) => w.findAll('.wheel-item.is-selected').map((e) => e.text())
 const confirmed = async (w: VueWrapper) => {
   await w.get('[data-test="address-confirm"]').trigger('click')
-  return w.emitted('confirm')!.at(-1)![0]
+  return w.emitted('confirm')!.at(-1)![0] as AddressResult
 }
 async function created(at = 24) {
   serve(at)
