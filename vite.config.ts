@@ -1,22 +1,39 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 
+// Style blocks may write rpx (750rpx = frame width); the browser gets a length
+// in terms of the --rpx custom property the shell's global styles define.
+const rpxUnits = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx'))
+      decl.value = decl.value.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, 'calc($1 * var(--rpx))')
+  },
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue()] as Plugin[],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // test-control hooks for the device fakes exist only outside production builds
   define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production') },
+  css: { postcss: { plugins: [rpxUnits] } },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
-    rollupOptions: {
+    // tab-bar icons stay files, so the bar names the picture it shows
+    assetsInlineLimit: (file: string) => (file.includes('/tabbar_icon/') ? false : undefined),
+    rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // component gallery for the browser checks, only in test builds
         ...(mode === 'test' && existsSync('gallery.html')
           ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
           : {}),
+      },
+      output: {
+        // the second page package is one chunk, fetched when one of its pages first opens
+        codeSplitting: { groups: [{ name: 'pagesA', test: /\/src\/pagesA\// }] },
       },
     },
   },

@@ -1,0 +1,205 @@
+// The live shell: the page stack plus what the screen shows (page contexts,
+// titles, tab bar, the closed state) and the address mirror.
+import { markRaw, reactive, type InjectionKey } from 'vue'
+import { PageContext, fireAppHook, type PageHook } from '../lifecycle'
+import type { LivePage, NavigationMode, Shell } from '../types'
+import { DEFAULT_TITLE, ENTRY_PATH, findEntry } from './pageTable'
+import { createPageStack, type HookEvent, type StackPage } from './stack'
+import { pageHash, parseUrl, urlFromHash } from './url'
+
+export interface PageView {
+  page: StackPage
+  ctx: PageContext
+  /** the page's component is mounted; hooks before that wait in the queue */
+  attached: boolean
+  queue: PageHook[]
+}
+
+/** The browser pieces the shell uses; tests pass stand-ins. */
+export interface ShellEnv {
+  readHash(): string
+  /** replace = the current history entry, push = a new one */
+  writeHash(hash: string, how: 'replace' | 'push'): void
+  setDocumentTitle(title: string): void
+}
+
+export interface ShellRuntime {
+  shell: Shell
+  state: {
+    /** live pages in mount order (stack bottom first, then kept tab pages) */
+    views: PageView[]
+    /** ids on the stack, bottom first */
+    stackIds: number[]
+    titles: Record<number, string>
+    tabBarHidden: boolean
+    closed: boolean
+  }
+  /** fires the app's launch and show, then opens the first page (from the address, or the entry page) */
+  launch(): void
+  /** the page's component is mounted: run the hooks that waited for it */
+  attach(id: number): void
+  reachBottom(id: number): void
+  /** the browser's back: the current history entry is one below the shell's last one */
+  browserBack(): void
+  /** the address names a page by a link or by hand: open it */
+  addressChanged(): void
+  appVisibility(visible: boolean): void
+  top(): PageView | undefined
+}
+
+export const SHELL_RUNTIME: InjectionKey<ShellRuntime> = Symbol('shell-runtime')
+
+export function createShellRuntime(env: ShellEnv): ShellRuntime {
+  const views = new Map<number, PageView>()
+  const state = reactive({
+    views: [] as PageView[],
+    stackIds: [] as number[],
+    titles: {} as Record<number, string>,
+    tabBarHidden: false,
+    closed: false,
+  }) as ShellRuntime['state']
+
+  function onHook(e: HookEvent) {
+    let v = views.get(e.page.id)
+    if (!v) {
+      const ctx = new PageContext(e.page.id, e.page.path, e.page.query)
+      v = markRaw<PageView>({ page: e.page, ctx, attached: false, queue: [] })
+      views.set(e.page.id, v)
+      state.titles[e.page.id] = e.page.entry.title ?? (e.page.entry.ownBar ? '' : DEFAULT_TITLE)
+    }
+    if (e.hook === 'unload' && !v.attached) {
+      // closed before its screen arrived: it never loaded, so nothing to tell it
+      v.queue = []
+      return
+    }
+    if (v.attached) fireOne(v, e.hook)
+    else v.queue.push(e.hook)
+  }
+
+  function fireOne(v: PageView, hook: PageHook) {
+    v.ctx.fire(hook, hook === 'load' ? { ...v.page.query } : undefined)
+  }
+
+  const stack = createPageStack(findEntry, onHook)
+
+  function sync() {
+    const live = stack.live()
+    const ids = new Set(live.map((p) => p.id))
+    for (const id of [...views.keys()]) {
+      if (!ids.has(id)) {
+        views.delete(id)
+        delete state.titles[id]
+      }
+    }
+    state.views = live.map((p) => views.get(p.id)!).filter(Boolean)
+    state.stackIds = stack.pages().map((p) => p.id)
+    const top = stack.top()
+    if (top) env.setDocumentTitle(state.titles[top.id] || 'Ovelt养车')
+  }
+
+  function mirror(how: 'replace' | 'push' = 'replace') {
+    const top = stack.top()
+    if (top) env.writeHash(pageHash(top.path, top.query), how)
+  }
+
+  function navigate(mode: NavigationMode, url: string): boolean {
+    if (state.closed) return false
+    let done = false
+    try {
+      done = stack.navigate(mode, url)
+    } catch (e) {
+      console.error('[shell] navigate', mode, url, e)
+    }
+    if (done) {
+      sync()
+      mirror()
+    } else if (mode !== 'back') console.warn('[shell] nothing opened for', mode, url)
+    return done
+  }
+
+  /** a url typed or linked: tab pages by the tab switch, others open over the top */
+  function openLink(url: string): boolean {
+    const parsed = parseUrl(url)
+    const entry = parsed && findEntry(parsed.path)
+    if (!entry) return false
+    return navigate(entry.tab !== undefined ? 'tabSwitch' : 'open', url)
+  }
+
+  const shell: Shell = {
+    navigate,
+    pages: (): LivePage[] => stack.pages().map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
+    setNavigationBarTitle(title: string) {
+      const top = stack.top()
+      if (!top) return
+      state.titles[top.id] = String(title ?? '')
+      env.setDocumentTitle(state.titles[top.id] || 'Ovelt养车')
+    },
+    hideTabBar: () => void (state.tabBarHidden = true),
+    showTabBar: () => void (state.tabBarHidden = false),
+    exitApp() {
+      if (state.closed) return
+      const top = stack.top()
+      if (top) onHook({ page: top, hook: 'hide' })
+      fireAppHook('hide')
+      state.closed = true
+    },
+  }
+
+  return {
+    shell,
+    state,
+    launch() {
+      const url = urlFromHash(env.readHash())
+      const parsed = url ? parseUrl(url) : null
+      const known = parsed && findEntry(parsed.path) ? parsed : null
+      const options = { path: known?.path ?? ENTRY_PATH, query: known?.query ?? {} }
+      fireAppHook('launch', options)
+      fireAppHook('show', options)
+      stack.start(known ? url : null, ENTRY_PATH)
+      sync()
+      // an entry below the current one: the browser's back lands there and the shell decides
+      mirror('replace')
+      mirror('push')
+    },
+    attach(id) {
+      const v = views.get(id)
+      if (!v || v.attached) return
+      v.attached = true
+      const queue = v.queue
+      v.queue = []
+      for (const hook of queue) fireOne(v, hook)
+    },
+    reachBottom(id) {
+      const v = views.get(id)
+      if (v?.attached && stack.top()?.id === id && !state.closed) v.ctx.fire('reachBottom')
+    },
+    browserBack() {
+      if (state.closed) return
+      if (stack.pages().length < 2) {
+        // back on a root page leaves the app
+        shell.exitApp()
+        return
+      }
+      navigate('back', '')
+      mirror('replace')
+      mirror('push')
+    },
+    addressChanged() {
+      if (state.closed) return
+      const url = urlFromHash(env.readHash())
+      const top = stack.top()
+      if (url && top && url !== pageHash(top.path, top.query).slice(1)) openLink(url)
+      mirror('replace')
+    },
+    appVisibility(visible) {
+      if (state.closed) return
+      const top = stack.top()
+      fireAppHook(visible ? 'show' : 'hide')
+      if (top) onHook({ page: top, hook: visible ? 'show' : 'hide' })
+    },
+    top() {
+      const top = stack.top()
+      return top ? views.get(top.id) : undefined
+    },
+  }
+}
