@@ -5,6 +5,7 @@ import users from './users'
 import stores from './stores'
 import orders from './orders'
 import agreements from './agreements'
+import area from './area'
 
 export const domains: Domain[] = [
   common,
@@ -12,4 +13,5 @@ export const domains: Domain[] = [
   stores,
   orders,
   agreements,
+  area,
 ]
