@@ -33,6 +33,13 @@ export type PayEnding = 'paid' | 'failed' | 'started' | 'web' | 'unknown'
 /** WeChat id of the operator's pay mini program (a build setting). */
 export const payMiniProgramId: string = import.meta.env.VITE_PAY_MINI_PROGRAM_ID || 'gh_ovelt_pay'
 
+const payTypes = ['0', '1', '2', '3', '4', '5', '6']
+
+/** Pay types this app knows how to start. */
+export function isKnownPayType(type: unknown): boolean {
+  return typeof type === 'string' && payTypes.includes(type)
+}
+
 /** Icon of a pay-method row: the WeChat mark for the WeChat-side types. */
 export function payIcon(type: string): string {
   return ['1', '2', '3', '4', '6'].includes(type)
