@@ -175,6 +175,16 @@ export interface ChosenImage {
   size: number
   type: string
 }
+/** a region of the canvas (default all of it), exported at its own size unless destWidth/destHeight say otherwise */
+export interface CanvasExport {
+  type?: string
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  destWidth?: number
+  destHeight?: number
+}
 export interface Device {
   setClipboardData(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
@@ -185,7 +195,7 @@ export interface Device {
   chooseImage(o?: { sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage>
   saveImageToPhotosAlbum(path: string): Promise<void>
   /** exports a drawn canvas as an image path (an object URL in the browser) */
-  exportCanvas(canvas: HTMLCanvasElement, o?: { type?: string }): Promise<string>
+  exportCanvas(canvas: HTMLCanvasElement, o?: CanvasExport): Promise<string>
 }
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -209,6 +219,12 @@ export interface WeChat {
   login(): Promise<{ code: string }>
   share(o: ShareOptions): Promise<void>
   launchMiniProgram(o: { id: string; path: string; type: number }): Promise<void>
+  /** inside the WeChat host: opens the embedded mini program the fields describe; rejects { errMsg } on failure or close */
+  openEmbeddedMiniProgram(o: Record<string, unknown>): Promise<void>
+  /** inside the WeChat host: leaves the mini program */
+  exitMiniProgram(): void
+  /** inside the WeChat host: the host's pay plugin; rejects with the plugin's failure value */
+  pluginPay(o: { amt: unknown; key: unknown }): Promise<void>
 }
 
 export type ConsentState = 'agreed' | 'refused' | 'none'

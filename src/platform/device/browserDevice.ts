@@ -112,7 +112,12 @@ export function browserDevice(s: Script, r: Records): Device {
     },
     async exportCanvas(canvas, opts = {}) {
       r.exportedCanvases++
-      const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, opts.type ?? 'image/png'))
+      const { x = 0, y = 0, width = canvas.width - x, height = canvas.height - y } = opts
+      const out = document.createElement('canvas')
+      out.width = opts.destWidth ?? width
+      out.height = opts.destHeight ?? height
+      out.getContext('2d')?.drawImage(canvas, x, y, width, height, 0, 0, out.width, out.height)
+      const blob = await new Promise<Blob | null>((res) => out.toBlob(res, opts.type ?? 'image/png'))
       if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
       return URL.createObjectURL(blob)
     },

@@ -55,6 +55,10 @@ export interface Script {
   loginCode: string
   share: Outcome
   miniProgram: Outcome
+  /** the embedded pay mini program of the WeChat host */
+  embeddedMiniProgram: Outcome
+  /** the WeChat host's pay plugin */
+  pluginPay: Outcome
   /** picked image; null = cancelled */
   image: ChosenImage | null
   saveImage: Outcome
@@ -73,6 +77,9 @@ export interface Records {
   actionSheets: ActionSheetOptions[]
   openedUrls: string[]
   miniPrograms: { id: string; path: string; type: number }[]
+  embeddedMiniPrograms: Record<string, unknown>[]
+  pluginPays: { amt: unknown; key: unknown }[]
+  miniProgramExits: number
   dialled: string[]
   copied: string[]
   payCalls: { provider: PayProvider; orderInfo: unknown }[]
@@ -112,6 +119,8 @@ export function createScript(over: Partial<Script> = {}): Script {
     loginCode: 'wx-code-1',
     share: 'success',
     miniProgram: 'success',
+    embeddedMiniProgram: 'success',
+    pluginPay: 'success',
     image: { path: 'blob:ovelt/fake-image', size: 20480, type: 'image/png' },
     saveImage: 'success',
     phoneCall: 'success',
@@ -130,6 +139,9 @@ export function createRecords(): Records {
     actionSheets: [],
     openedUrls: [],
     miniPrograms: [],
+    embeddedMiniPrograms: [],
+    pluginPays: [],
+    miniProgramExits: 0,
     dialled: [],
     copied: [],
     payCalls: [],
@@ -243,6 +255,15 @@ export function scriptedWeChat(s: Script, r: Records): WeChat {
     async launchMiniProgram({ id, path, type }) {
       r.miniPrograms.push({ id, path, type })
       if (s.miniProgram !== 'success') return failWith('launchMiniProgram', s.miniProgram)
+    },
+    async openEmbeddedMiniProgram(o) {
+      r.embeddedMiniPrograms.push({ ...o })
+      if (s.embeddedMiniProgram !== 'success') return failWith('openEmbeddedMiniProgram', s.embeddedMiniProgram)
+    },
+    exitMiniProgram: () => void r.miniProgramExits++,
+    async pluginPay({ amt, key }) {
+      r.pluginPays.push({ amt, key })
+      if (s.pluginPay !== 'success') throw { errMsg: `welifePay:fail${s.pluginPay === 'cancel' ? ' cancel' : ''}` }
     },
   }
 }
