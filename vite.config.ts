@@ -33,7 +33,9 @@ export default defineConfig(({ mode }) => ({
       },
       output: {
         // the second page package is one chunk, fetched when one of its pages first opens
-        codeSplitting: { groups: [{ name: 'pagesA', test: /\/src\/pagesA\// }] },
+        codeSplitting: {
+          groups: [{ name: 'pagesA', test: /\/src\/pagesA\//, includeDependenciesRecursively: false }],
+        },
       },
     },
   },

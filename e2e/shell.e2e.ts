@@ -1,13 +1,40 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { basename } from 'node:path'
 import { currentPath, newApp, topPage, waitForPage } from './harness'
 
 const HOME = 'pages/index/index'
 
+// names of the screens other than the tab pages (page chunks are named after them)
+function otherScreens(): string[] {
+  const names: string[] = []
+  for (const dir of readdirSync('src/pages')) {
+    try {
+      for (const f of readdirSync(`src/pages/${dir}`)) if (f.endsWith('.vue')) names.push(basename(f, '.vue'))
+    } catch {
+      // not a folder
+    }
+  }
+  try {
+    for (const f of readdirSync('src/pagesA/views')) if (f.endsWith('.vue')) names.push(basename(f, '.vue'))
+  } catch {
+    // no second package yet
+  }
+  return names.filter((n) => n !== 'index' && n !== 'user')
+}
+
 describe('the shell', () => {
   it('starts on the home tab with its own bar and the tab bar, and switches tabs', async () => {
     const { page, errors } = await newApp()
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(basename(new URL(r.url()).pathname))
+    })
     await page.goto('/')
     await waitForPage(page, HOME)
+    // the cold start fetches the shell and the home tab, no other page and not the second package
+    const others = otherScreens()
+    expect(scripts.filter((s) => s.startsWith('pagesA-') || others.some((n) => s.startsWith(n + '-')))).toEqual([])
     const home = topPage(page, HOME)
     await expect(home.locator('.nav-bar').count()).resolves.toBe(0)
     const tabs = page.locator('.tab-bar__item')

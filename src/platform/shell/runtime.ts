@@ -3,7 +3,7 @@
 import { markRaw, reactive, type InjectionKey } from 'vue'
 import { PageContext, fireAppHook, type PageHook } from '../lifecycle'
 import type { LivePage, NavigationMode, Shell } from '../types'
-import { DEFAULT_TITLE, ENTRY_PATH, findEntry } from './pageTable'
+import { DEFAULT_TITLE, ENTRY_PATH, findEntry, type ShellPageEntry } from './pageTable'
 import { createPageStack, type HookEvent, type StackPage } from './stack'
 import { pageHash, parseUrl, urlFromHash } from './url'
 
@@ -26,7 +26,7 @@ export interface ShellEnv {
 export interface ShellRuntime {
   shell: Shell
   state: {
-    /** live pages in mount order (stack bottom first, then kept tab pages) */
+    /** live pages (the stack and kept tab pages) in the order they were created */
     views: PageView[]
     /** ids on the stack, bottom first */
     stackIds: number[]
@@ -49,7 +49,10 @@ export interface ShellRuntime {
 
 export const SHELL_RUNTIME: InjectionKey<ShellRuntime> = Symbol('shell-runtime')
 
-export function createShellRuntime(env: ShellEnv): ShellRuntime {
+export function createShellRuntime(
+  env: ShellEnv,
+  find: (path: string) => ShellPageEntry | undefined = findEntry,
+): ShellRuntime {
   const views = new Map<number, PageView>()
   const state = reactive({
     views: [] as PageView[],
@@ -80,7 +83,7 @@ export function createShellRuntime(env: ShellEnv): ShellRuntime {
     v.ctx.fire(hook, hook === 'load' ? { ...v.page.query } : undefined)
   }
 
-  const stack = createPageStack(findEntry, onHook)
+  const stack = createPageStack(find, onHook)
 
   function sync() {
     const live = stack.live()
@@ -91,7 +94,11 @@ export function createShellRuntime(env: ShellEnv): ShellRuntime {
         delete state.titles[id]
       }
     }
-    state.views = live.map((p) => views.get(p.id)!).filter(Boolean)
+    // creation order: a new page always comes last, so no mounted page is ever moved
+    state.views = live
+      .map((p) => views.get(p.id)!)
+      .filter(Boolean)
+      .sort((a, b) => a.page.id - b.page.id)
     state.stackIds = stack.pages().map((p) => p.id)
     const top = stack.top()
     if (top) env.setDocumentTitle(state.titles[top.id] || 'Ovelt养车')
@@ -120,7 +127,7 @@ export function createShellRuntime(env: ShellEnv): ShellRuntime {
   /** a url typed or linked: tab pages by the tab switch, others open over the top */
   function openLink(url: string): boolean {
     const parsed = parseUrl(url)
-    const entry = parsed && findEntry(parsed.path)
+    const entry = parsed && find(parsed.path)
     if (!entry) return false
     return navigate(entry.tab !== undefined ? 'tabSwitch' : 'open', url)
   }
@@ -151,7 +158,7 @@ export function createShellRuntime(env: ShellEnv): ShellRuntime {
     launch() {
       const url = urlFromHash(env.readHash())
       const parsed = url ? parseUrl(url) : null
-      const known = parsed && findEntry(parsed.path) ? parsed : null
+      const known = parsed && find(parsed.path) ? parsed : null
       const options = { path: known?.path ?? ENTRY_PATH, query: known?.query ?? {} }
       fireAppHook('launch', options)
       fireAppHook('show', options)

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { onHide, onLoad, onReady, onShow, onUnload, onAppHide, onAppShow, onLaunch, resetAppHooks } from '../lifecycle'
+import { findEntry, type ShellPageEntry } from './pageTable'
+import { createShellRuntime, SHELL_RUNTIME, type ShellRuntime } from './runtime'
+import ShellRoot from './ShellRoot.vue'
+
+// Screens that log their hooks (and a nested part's), and keep a counter as state.
+let log: string[] = []
+function screen(name: string) {
+  const Nested = defineComponent({
+    setup() {
+      onShow(() => log.push(`${name}.nested show`))
+      return () => h('i')
+    },
+  })
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      for (const [hook, fn] of [['show', onShow], ['ready', onReady], ['hide', onHide], ['unload', onUnload]] as const)
+        fn(() => log.push(`${name} ${hook}`))
+      return () => h('div', { class: 'screen' }, [h('button', { onClick: () => taps.value++ }, String(taps.value)), h(Nested)])
+    },
+  })
+}
+
+// a screen whose chunk arrives when the test says so
+let arrive: () => void = () => {}
+const late = () =>
+  new Promise<{ default: unknown }>((resolve) => {
+    arrive = () => resolve({ default: screen('late') })
+  })
+
+const screens: Record<string, () => Promise<{ default: unknown }>> = {
+  'pages/index/index': () => Promise.resolve({ default: screen('home') }),
+  'pages/views/store_detail': () => Promise.resolve({ default: screen('store') }),
+  'pages/views/vip_center': late,
+}
+const find = (path: string): ShellPageEntry | undefined => {
+  const e = findEntry(path)
+  return e && { ...e, load: screens[path] ?? e.load }
+}
+
+let rt: ShellRuntime
+let wrapper: VueWrapper
+let hashes: string[]
+async function start(hash = '') {
+  hashes = []
+  rt = createShellRuntime({ readHash: () => hash, writeHash: (h, how) => void hashes.push(`${how} ${h}`), setDocumentTitle: () => {} }, find)
+  onLaunch((o) => log.push(`app launch ${o.path}`))
+  onAppShow(() => log.push('app show'))
+  onAppHide(() => log.push('app hide'))
+  wrapper = mount(ShellRoot, { attachTo: document.body, global: { provide: { [SHELL_RUNTIME as symbol]: rt } } })
+  rt.launch()
+  await flushPromises()
+}
+const shown = () => wrapper.findAll('[data-page]').filter((w) => w.isVisible()).map((w) => w.attributes('data-page'))
+
+beforeEach(() => {
+  log = []
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetAppHooks()
+})
+
+describe('the shell view', () => {
+  it('launches the app before the entry page, which shows under the tab bar', async () => {
+    await start()
+    expect(log).toEqual(['app launch pages/index/index', 'app show', 'home load {}', 'home show', 'home.nested show', 'home ready'])
+    expect(shown()).toEqual(['pages/index/index'])
+    expect(wrapper.find('[data-page="pages/index/index"] .nav-bar').exists()).toBe(false)
+    expect(wrapper.find('.tab-bar__item[aria-selected="true"]').text()).toBe('首页')
+    expect(hashes).toEqual(['replace #/pages/index/index', 'push #/pages/index/index'])
+  })
+
+  it('starts on the page of the address, with its query', async () => {
+    await start('#/pages/views/store_detail?id=3&name=%E9%97%A8')
+    expect(log.slice(2)).toEqual(['store load {"id":"3","name":"门"}', 'store show', 'store.nested show', 'store ready'])
+    expect(shown()).toEqual(['pages/views/store_detail'])
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    expect(wrapper.find('.nav-bar__back').exists()).toBe(false)
+  })
+
+  it('keeps a covered page mounted with its state and shows it again on back', async () => {
+    await start()
+    await wrapper.find('[data-page="pages/index/index"] button').trigger('click')
+    rt.shell.navigate('open', '/pages/views/store_detail?id=1')
+    await flushPromises()
+    expect(shown()).toEqual(['pages/views/store_detail'])
+    expect(wrapper.find('[data-page="pages/views/store_detail"] .nav-bar__title').text()).toBe('门店详情')
+    expect(hashes.at(-1)).toBe('replace #/pages/views/store_detail?id=1')
+    log = []
+    await wrapper.find('.nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(log).toEqual(['store unload', 'home show', 'home.nested show'])
+    expect(shown()).toEqual(['pages/index/index'])
+    expect(wrapper.find('[data-page="pages/index/index"] button').text()).toBe('1')
+    expect(wrapper.findAll('[data-page="pages/views/store_detail"]')).toHaveLength(0)
+  })
+
+  it('runs the hooks of a page whose screen arrives late once it is mounted, in order', async () => {
+    await start()
+    log = []
+    rt.shell.navigate('open', '/pages/views/vip_center?x=1')
+    rt.shell.navigate('open', '/pages/views/store_detail')
+    await flushPromises()
+    expect(log).toEqual(['home hide', 'store load {}', 'store show', 'store.nested show', 'store ready'])
+    log = []
+    arrive()
+    await flushPromises()
+    expect(log).toEqual(['late load {"x":"1"}', 'late show', 'late.nested show', 'late ready', 'late hide'])
+  })
+
+  it('tells a page closed before its screen arrived nothing', async () => {
+    await start()
+    rt.shell.navigate('open', '/pages/views/vip_center')
+    rt.shell.navigate('back', '')
+    log = []
+    arrive()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(shown()).toEqual(['pages/index/index'])
+  })
+
+  it('sets the top page title and hides and shows the tab bar', async () => {
+    await start()
+    rt.shell.navigate('open', '/pages/views/store_detail')
+    rt.shell.setNavigationBarTitle('新标题')
+    await flushPromises()
+    expect(wrapper.find('[data-page="pages/views/store_detail"] .nav-bar__title').text()).toBe('新标题')
+    rt.shell.navigate('back', '')
+    rt.shell.hideTabBar()
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    rt.shell.showTabBar()
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
+  it('leaves the app on the browser back of a root page', async () => {
+    await start()
+    log = []
+    rt.browserBack()
+    await flushPromises()
+    expect(log).toEqual(['home hide', 'app hide'])
+    expect(wrapper.find('[data-app-closed]').exists()).toBe(true)
+    expect(shown()).toEqual([])
+    expect(rt.shell.navigate('open', '/pages/views/store_detail')).toBe(false)
+  })
+})
