@@ -184,7 +184,7 @@ describe('i-formItem layouts', () => {
       props: { title: '开户行', right: '', content: '请选择开户行' },
       slots: { default: '<span class="after" />' },
     })
-    const kids = Array.from(w.element.children).map((c) => c.className)
+    const kids = Array.from((w.element as HTMLElement).children).map((c) => c.className)
     expect(kids).toEqual(['i-formItem__title', 'i-formItem__content', 'i-formItem__arrow', 'after'])
     expect(w.find('.i-formItem__content').text()).toBe('请选择开户行')
   })
@@ -241,7 +241,7 @@ describe('i-buttons', () => {
     [{ color: '#FB652E', border: '#FB652E' }, ['background: transparent', 'border: 1px solid #FB652E']],
     [{ color: '#fff', bgColor: '#FB652E', border: 'none' }, ['background: #FB652E', 'border: none']],
   ])('%j draws %j', (props, parts) => {
-    const s = styleOf(mount(IButtons, { props }).element)
+    const s = styleOf(mount(IButtons, { props: props as Record<string, unknown> }).element)
     for (const p of parts) expect(s).toContain(p)
   })
 
