@@ -3,15 +3,16 @@
 import type { ChosenImage, Device, Location, SystemInfo } from '../types'
 import type { Records, Script } from './scripted'
 import { scriptedDevice, scriptedLocation } from './scripted'
+import { MAX_FRAME_WIDTH } from '../rpx'
 
-/** Screen and window from the browser; the system name and status bar are simulated. */
+/** The phone frame is the screen; the system name and status bar are simulated. */
 export function browserSystem(s: Script): () => SystemInfo {
   return () => ({
     osName: s.osName,
     deviceModel: s.deviceModel,
-    screenWidth: window.innerWidth,
+    screenWidth: Math.min(window.innerWidth, MAX_FRAME_WIDTH),
     screenHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
+    windowWidth: Math.min(window.innerWidth, MAX_FRAME_WIDTH),
     windowHeight: window.innerHeight,
     statusBarHeight: s.statusBarHeight,
   })
