@@ -1,5 +1,10 @@
 // Scripted fakes of every platform service for unit tests. `fakes` is one object
 // whose parts are replaced by fresh ones before each test (see setup.ts).
+//   fakes.script.pay = 'cancel'            outcomes (see Script in device/scripted)
+//   fakes.toasts, fakes.dialled, ...       what was recorded (see Records)
+//   fakes.http.respond('/api/x', body)     answers; fakes.http.to('/api/x') the requests
+//   fakes.shell.calls                      navigation
+//   fakes.storage.data                     raw stored texts
 import { installPlatform } from '../registry'
 import type { Platform } from '../types'
 import { createEvents } from '../device/events'
