@@ -177,7 +177,3 @@ export function findEntry(path: string): ShellPageEntry | undefined {
   return byPath.get(path)
 }
 
-/** tells whether a file for the path exists (false: it opens as a blank page) */
-export function hasScreen(path: string): boolean {
-  return `../../${path}.vue` in files
-}

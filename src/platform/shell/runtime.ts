@@ -12,7 +12,11 @@ export interface PageView {
   ctx: PageContext
   /** the page's component is mounted; hooks before that wait in the queue */
   attached: boolean
+  /** its load hook has run */
+  loaded: boolean
+  /** hooks run one after the other, also those a hook handler causes */
   queue: PageHook[]
+  draining: boolean
 }
 
 /** The browser pieces the shell uses; tests pass stand-ins. */
@@ -62,25 +66,42 @@ export function createShellRuntime(
     closed: false,
   }) as ShellRuntime['state']
 
+  // the page whose hook handler is running: a title set from it is that page's
+  let firing: PageView | null = null
+
   function onHook(e: HookEvent) {
     let v = views.get(e.page.id)
     if (!v) {
       const ctx = new PageContext(e.page.id, e.page.path, e.page.query)
-      v = markRaw<PageView>({ page: e.page, ctx, attached: false, queue: [] })
+      v = markRaw<PageView>({ page: e.page, ctx, attached: false, loaded: false, queue: [], draining: false })
       views.set(e.page.id, v)
       state.titles[e.page.id] = e.page.entry.title ?? (e.page.entry.ownBar ? '' : DEFAULT_TITLE)
     }
-    if (e.hook === 'unload' && !v.attached) {
+    if (e.hook === 'unload' && !v.loaded && !v.draining) {
       // closed before its screen arrived: it never loaded, so nothing to tell it
       v.queue = []
       return
     }
-    if (v.attached) fireOne(v, e.hook)
-    else v.queue.push(e.hook)
+    v.queue.push(e.hook)
+    drain(v)
   }
 
-  function fireOne(v: PageView, hook: PageHook) {
-    v.ctx.fire(hook, hook === 'load' ? { ...v.page.query } : undefined)
+  function drain(v: PageView) {
+    if (!v.attached || v.draining) return
+    v.draining = true
+    const outer = firing
+    try {
+      while (v.queue.length) {
+        const hook = v.queue.shift()!
+        if (hook === 'load') v.loaded = true
+        firing = v
+        v.ctx.fire(hook, hook === 'load' ? { ...v.page.query } : undefined)
+        if (hook === 'unload') v.queue = []
+      }
+    } finally {
+      firing = outer
+      v.draining = false
+    }
   }
 
   const stack = createPageStack(find, onHook)
@@ -136,10 +157,10 @@ export function createShellRuntime(
     navigate,
     pages: (): LivePage[] => stack.pages().map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
     setNavigationBarTitle(title: string) {
-      const top = stack.top()
-      if (!top) return
-      state.titles[top.id] = String(title ?? '')
-      env.setDocumentTitle(state.titles[top.id] || 'Ovelt养车')
+      const page = firing?.page ?? stack.top()
+      if (!page || !(page.id in state.titles)) return
+      state.titles[page.id] = String(title ?? '')
+      if (page === stack.top()) env.setDocumentTitle(state.titles[page.id] || 'Ovelt养车')
     },
     hideTabBar: () => void (state.tabBarHidden = true),
     showTabBar: () => void (state.tabBarHidden = false),
@@ -172,13 +193,11 @@ export function createShellRuntime(
       const v = views.get(id)
       if (!v || v.attached) return
       v.attached = true
-      const queue = v.queue
-      v.queue = []
-      for (const hook of queue) fireOne(v, hook)
+      drain(v)
     },
     reachBottom(id) {
       const v = views.get(id)
-      if (v?.attached && stack.top()?.id === id && !state.closed) v.ctx.fire('reachBottom')
+      if (v?.loaded && stack.top()?.id === id && !state.closed) v.ctx.fire('reachBottom')
     },
     browserBack() {
       if (state.closed) return

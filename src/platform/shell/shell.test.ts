@@ -8,7 +8,7 @@ import ShellRoot from './ShellRoot.vue'
 
 // Screens that log their hooks (and a nested part's), and keep a counter as state.
 let log: string[] = []
-function screen(name: string) {
+function screen(name: string, onLoaded?: () => void) {
   const Nested = defineComponent({
     setup() {
       onShow(() => log.push(`${name}.nested show`))
@@ -18,7 +18,10 @@ function screen(name: string) {
   return defineComponent({
     setup() {
       const taps = ref(0)
-      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onLoad((q) => {
+        log.push(`${name} load ${JSON.stringify(q)}`)
+        onLoaded?.()
+      })
       for (const [hook, fn] of [['show', onShow], ['ready', onReady], ['hide', onHide], ['unload', onUnload]] as const)
         fn(() => log.push(`${name} ${hook}`))
       return () => h('div', { class: 'screen' }, [h('button', { onClick: () => taps.value++ }, String(taps.value)), h(Nested)])
@@ -30,13 +33,16 @@ function screen(name: string) {
 let arrive: () => void = () => {}
 const late = () =>
   new Promise<{ default: unknown }>((resolve) => {
-    arrive = () => resolve({ default: screen('late') })
+    arrive = () => resolve({ default: screen('late', () => rt.shell.setNavigationBarTitle('晚到')) })
   })
 
 const screens: Record<string, () => Promise<{ default: unknown }>> = {
   'pages/index/index': () => Promise.resolve({ default: screen('home') }),
   'pages/views/store_detail': () => Promise.resolve({ default: screen('store') }),
   'pages/views/vip_center': late,
+  // sends the user on as soon as it loads
+  'pages/views/login': () =>
+    Promise.resolve({ default: screen('login', () => rt.shell.navigate('redirect', '/pages/views/store_detail')) }),
 }
 const find = (path: string): ShellPageEntry | undefined => {
   const e = findEntry(path)
@@ -112,6 +118,29 @@ describe('the shell view', () => {
     arrive()
     await flushPromises()
     expect(log).toEqual(['late load {"x":"1"}', 'late show', 'late.nested show', 'late ready', 'late hide'])
+    // the title it set from its hook is its own, not the top page's
+    expect(rt.state.titles[rt.state.stackIds[1]]).toBe('晚到')
+    expect(wrapper.find('[data-page="pages/views/store_detail"] .nav-bar__title').text()).toBe('门店详情')
+  })
+
+  it('finishes the hooks of a page that moves on from its load hook before the next page', async () => {
+    await start()
+    log = []
+    rt.shell.navigate('open', '/pages/views/login')
+    await flushPromises()
+    expect(log).toEqual([
+      'home hide',
+      'login load {}',
+      'login show',
+      'login.nested show',
+      'login ready',
+      'login unload',
+      'store load {}',
+      'store show',
+      'store.nested show',
+      'store ready',
+    ])
+    expect(shown()).toEqual(['pages/views/store_detail'])
   })
 
   it('tells a page closed before its screen arrived nothing', async () => {
