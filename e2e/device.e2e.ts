@@ -7,7 +7,7 @@ describe('device fakes in the built app', () => {
   it('answer with the chosen outcomes and record the calls', async () => {
     const { page, errors } = await newApp()
     await page.goto('/')
-    await page.waitForFunction(() => 'window' in globalThis && '__ovelt' in window)
+    await page.waitForFunction(() => '__ovelt' in window)
 
     const out = await ovelt(page, async (o) => {
       const p = o.platform
