@@ -2,6 +2,7 @@
 // app, runs the app's launch and opens the first page from the address.
 import type { App } from 'vue'
 import { installPlatform } from '../registry'
+import { setFrameWidth } from '../rpx'
 import { createShellRuntime, SHELL_RUNTIME, type ShellEnv, type ShellRuntime } from './runtime'
 import './global.css'
 
@@ -46,6 +47,10 @@ export function startShell(app: App, el: string | Element): ShellRuntime {
       rt.addressChanged()
     }
   })
+  // the frame is the window's width up to the widest frame (the style sheet's --frame-max-width)
+  const measure = () => setFrameWidth(document.documentElement.clientWidth || window.innerWidth)
+  measure()
+  window.addEventListener('resize', measure)
   document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
   app.mount(el)
   rt.launch()
