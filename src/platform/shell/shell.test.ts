@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { onHide, onLoad, onReady, onShow, onUnload, onAppHide, onAppShow, onLaunch, resetAppHooks } from '../lifecycle'
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload, onAppHide, onAppShow, onLaunch, resetAppHooks } from '../lifecycle'
 import { findEntry, type ShellPageEntry } from './pageTable'
 import { createShellRuntime, SHELL_RUNTIME, type ShellRuntime } from './runtime'
 import ShellRoot from './ShellRoot.vue'
@@ -22,7 +22,13 @@ function screen(name: string, onLoaded?: () => void) {
         log.push(`${name} load ${JSON.stringify(q)}`)
         onLoaded?.()
       })
-      for (const [hook, fn] of [['show', onShow], ['ready', onReady], ['hide', onHide], ['unload', onUnload]] as const)
+      for (const [hook, fn] of [
+        ['show', onShow],
+        ['ready', onReady],
+        ['hide', onHide],
+        ['unload', onUnload],
+        ['bottom', onReachBottom],
+      ] as const)
         fn(() => log.push(`${name} ${hook}`))
       return () => h('div', { class: 'screen' }, [h('button', { onClick: () => taps.value++ }, String(taps.value)), h(Nested)])
     },
@@ -167,6 +173,20 @@ describe('the shell view', () => {
     rt.shell.showTabBar()
     await flushPromises()
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
+  it('tells the page once each time its scroll comes within 50px of the end', async () => {
+    await start()
+    log = []
+    const body = wrapper.find('[data-page="pages/index/index"] .page-host__body')
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { value: 500 })
+    for (const top of [400, 455, 480, 100, 460]) {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    expect(log).toEqual(['home bottom', 'home bottom'])
   })
 
   it('leaves the app on the browser back of a root page', async () => {
