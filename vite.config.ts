@@ -13,8 +13,18 @@ const rpxUnits = {
   },
 }
 
+// the agreement document is served as /static/privacy.html, beside the app
+const privacyDocAtStatic: Plugin = {
+  name: 'privacy-doc-at-static',
+  enforce: 'post',
+  generateBundle(_o, bundle) {
+    const doc = bundle['src/static/privacy.html']
+    if (doc) doc.fileName = 'static/privacy.html'
+  },
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()] as Plugin[],
+  plugins: [vue(), privacyDocAtStatic] as Plugin[],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // test-control hooks for the device fakes exist only outside production builds
   define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production') },
@@ -26,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the agreement document of the platform's first-start prompt
+        privacy: fileURLToPath(new URL('./src/static/privacy.html', import.meta.url)),
         // component gallery for the browser checks, only in test builds
         ...(mode === 'test' && existsSync('gallery.html')
           ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }

@@ -28,8 +28,8 @@ export function needsAndroidPrompt(): boolean {
   return getSystemInfo().osName === 'android' && privacy.getConsent() !== 'agreed'
 }
 
-/** Where the first-start prompts' links point. */
-export const agreementLinks = {
-  user: { text: '《用户注册协议》', agreementId: '10010001' },
-  privacy: { text: '《隐私政策声明》', agreementId: '10010004' },
-} as const
+/** The stand-alone agreement document the platform's prompt links to. */
+export function privacyDocUrl(agreementId: string): string {
+  const doc = import.meta.env.DEV ? '/src/static/privacy.html' : '/static/privacy.html'
+  return doc + '?agreementId=' + agreementId
+}
