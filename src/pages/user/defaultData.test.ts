@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/platform/testing'
+import { defineComponent, h } from 'vue'
+import { fakes, mountPage } from '@/platform/testing'
 import {
   dispatchMenu,
   filterClerkMenu,
@@ -7,6 +8,7 @@ import {
   manageMenuFor,
   quickMenuFor,
   scanAndDispatch,
+  usePlateQuery,
 } from './defaultData'
 
 const ids = (l: { id: string }[]) => l.map((e) => e.id)
@@ -88,5 +90,45 @@ describe('tap dispatch', () => {
     expect(fakes.scans).toBe(1)
     expect(fakes.shell.calls.filter((c) => c.url.includes('confirm_off'))).toEqual([])
     expect(fakes.toasts).toContain('摄像头授权已被拒绝，请在系统设置中打开权限')
+  })
+})
+
+describe('plate query', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const Host = defineComponent({
+    setup() {
+      const query = usePlateQuery()
+      return { query }
+    },
+    render: () => h('div'),
+  })
+
+  it('a repeated query keeps one listener; the plate opens the client list 1000 ms later', () => {
+    const page = mountPage(Host)
+    const vm = page.wrapper.vm as unknown as { query: () => void }
+    vm.query()
+    vm.query()
+    fakes.events.emit('changeVno', { vno: '川A·12345' })
+    vi.advanceTimersByTime(999)
+    const opened = () => fakes.shell.calls.filter((c) => c.url.startsWith('/pages/views/client_manager'))
+    expect(opened()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(opened()).toEqual([{ mode: 'open', url: '/pages/views/client_manager?vno=' + encodeURIComponent('川A·12345') }])
+    // the listener went with the first plate
+    fakes.events.emit('changeVno', { vno: '川B00001' })
+    vi.advanceTimersByTime(2000)
+    expect(opened()).toHaveLength(1)
+    expect(fakes.shell.calls.filter((c) => c.url === '/pages/views/scanCar')).toHaveLength(2)
+  })
+
+  it('leaving the page drops the listener', () => {
+    const page = mountPage(Host)
+    ;(page.wrapper.vm as unknown as { query: () => void }).query()
+    page.unload()
+    fakes.events.emit('changeVno', { vno: '川A12345' })
+    vi.advanceTimersByTime(2000)
+    expect(fakes.shell.calls.filter((c) => c.url.includes('client_manager'))).toEqual([])
   })
 })
