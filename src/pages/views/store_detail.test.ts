@@ -152,6 +152,26 @@ describe('cart on the store page', () => {
   })
 })
 
+describe('goods rows', () => {
+  it('a maintenance row opens its goods page; other rows open nothing', async () => {
+    const page = await open({ id: '7 8', activeCode: '10003007' })
+    await page.wrapper.get('[data-test="goods-10003002"] [data-test="goods-body"]').trigger('click')
+    expect(fakes.shell.calls).toEqual([])
+    await page.wrapper.get('[data-test="goods-10003007"] [data-test="goods-body"]').trigger('click')
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/oil_detail?oilId=o1&storeId=7%208' }])
+  })
+
+  it('four goods show three rows and "更多 4 个商品" until it is tapped', async () => {
+    const page = await open({ id: '7', activeCode: '10003003' })
+    const slot = () => page.wrapper.get('[data-test="goods-10003003"]')
+    expect(slot().findAll('[data-test="goods-row"]')).toHaveLength(3)
+    expect(slot().get('[data-test="goods-more"]').text()).toBe('更多 4 个商品')
+    await slot().get('[data-test="goods-more"]').trigger('click')
+    expect(slot().findAll('[data-test="goods-row"]')).toHaveLength(4)
+    expect(slot().find('[data-test="goods-more"]').exists()).toBe(false)
+  })
+})
+
 describe('goods answers', () => {
   it('drops an older search answer that arrives after a newer one', async () => {
     const page = await open({ id: '7', activeCode: '10003002' })
