@@ -1,0 +1,15 @@
+// The component gallery of test builds: each shared component in its states,
+// for the browser checks of layout that needs real widths.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installBrowserPlatform } from '@/platform/browser'
+import { installPlatform, systemInfo } from '@/platform'
+import { setFrameWidth } from '@/platform/rpx'
+import { createFakeShell } from '@/platform/testing/fakeShell'
+import Gallery from './Gallery.vue'
+
+installBrowserPlatform()
+// no page stack here: navigation is only recorded
+installPlatform({ shell: createFakeShell('dev/gallery') })
+setFrameWidth(Math.min(systemInfo().windowWidth || 375, 480))
+createApp(Gallery).use(createPinia()).mount('#gallery')
