@@ -49,7 +49,8 @@ describe('start-up and consent', () => {
     await prompt.getByText('隐私政策提示', { exact: true }).waitFor()
     await prompt.getByText('不同意', { exact: true }).click()
     await prompt.getByText('取消').click()
-    await page.locator('[data-app-closed]').waitFor()
+    await page.locator('[data-app-closed]').waitFor({ state: 'attached' })
+    await expect(page.locator('[data-page]').count()).resolves.toBe(0)
     expect(await ovelt(page, (o) => o.records.consent)).toEqual(['refused'])
   })
 
