@@ -86,6 +86,25 @@ describe('components in a real layout', () => {
     )
   })
 
+  it('i-scrollList: a pull from the top past 80 px refreshes the list and the spinner goes away', async () => {
+    const page = await gallery()
+    const list = page.locator('[data-gallery="list"] .i-scrollList')
+    const rows = () => page.evaluate(() => document.querySelectorAll('[data-gallery="list"] .list-row').length)
+    await page.waitForFunction(() => document.querySelectorAll('[data-gallery="list"] .list-row').length === 15)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => document.querySelectorAll('[data-gallery="list"] .list-row').length === 30)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await list.scrollIntoViewIfNeeded()
+    const box = (await list.boundingBox())!
+    const x = box.x + box.width / 2
+    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + 250 }, 16)
+    const spinner = page.locator('[data-gallery="list"] .van-pull-refresh__head .van-loading')
+    await spinner.waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('[data-gallery="list"] .list-row').length === 15)
+    await spinner.waitFor({ state: 'detached' })
+    expect(await rows()).toBe(15)
+  })
+
   it('i-search: confirm and clear in the browser', async () => {
     const page = await gallery()
     const input = page.locator('[data-gallery="choice"] .i-search__input')

@@ -312,3 +312,13 @@ describe('server texts are text', () => {
     expect(w.text()).toContain('<img')
   })
 })
+
+describe('style props as records and lists', () => {
+  it('i-buttons takes a style record or list and converts its rpx', () => {
+    const rec = mount(IButtons, { attrs: { style: { marginLeft: '32rpx' } } })
+    expect(styleOf(rec.element)).toContain('margin-left: 16px')
+    const list = mount(IButtons, { attrs: { style: [{ marginTop: '20rpx' }, 'margin-right: 48rpx'] } })
+    expect(styleOf(list.element)).toContain('margin-top: 10px')
+    expect(styleOf(list.element)).toContain('margin-right: 24px')
+  })
+})

@@ -9,7 +9,8 @@ const kebab = (k: string) => (k.startsWith('--') ? k : k.replace(/[A-Z]/g, (c) =
 /** A caller's style prop (text or record of declarations) as a style text. */
 export function styleText(v: unknown): string {
   if (typeof v === 'string') return v.trim()
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return ''
+  if (Array.isArray(v)) return v.map(styleText).filter(Boolean).join('; ')
+  if (!v || typeof v !== 'object') return ''
   return Object.entries(v as Record<string, unknown>)
     .filter(([, val]) => (typeof val === 'string' && val !== '') || (typeof val === 'number' && Number.isFinite(val)))
     .map(([k, val]) => `${kebab(k)}: ${val}`)
