@@ -60,6 +60,8 @@ describe('page stack', () => {
     ['back on the only page', [], ['back', '']],
     ['back on a root page after a redirect', [['redirect', '/' + SD]], ['back', '']],
     ['a malformed query', [], ['open', '/' + SD + '?name=%E0%A4%A']],
+    ['an empty pair in the query', [], ['open', '/' + SD + '?a=1&&b=2']],
+    ['a key without a value', [], ['open', '/' + SD + '?a=1&b']],
     ['an unknown mode', [], ['push' as NavigationMode, '/' + SD]],
     ['open of a tab page', [], ['open', '/' + OIL]],
     ['redirect to a tab page', [['open', '/' + SD]], ['redirect', '/' + OIL]],
@@ -80,7 +82,6 @@ describe('page stack', () => {
 
   it.each([
     ['?id=3&name=%E9%97%A8%E5%BA%97', { id: '3', name: '门店' }],
-    ['?a=1&&b', { a: '1', b: '' }],
     ['?id=', { id: '' }],
     ['?q=a%2Bb+c%26d', { q: 'a+b+c&d' }],
     ['?x=%2541', { x: '%41' }],

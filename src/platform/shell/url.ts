@@ -14,16 +14,18 @@ export function resolvePath(path: string, fromPath?: string): string {
 }
 
 /**
- * Reads a query text into decoded values. Empty pairs are skipped and a key
- * without "=" gets "". Returns null when a part is not valid percent-encoding.
+ * Reads a query text into decoded values. Returns null for a malformed query:
+ * an empty pair ("a=1&&b"), a key without "=" or text that is not valid
+ * percent-encoding. An empty value ("id=") is fine.
  */
 export function parseQuery(text: string): PageQuery | null {
   const query: PageQuery = {}
+  if (!text) return query
   for (const pair of text.split('&')) {
-    if (!pair) continue
     const i = pair.indexOf('=')
-    const k = i < 0 ? pair : pair.slice(0, i)
-    const v = i < 0 ? '' : pair.slice(i + 1)
+    if (i < 1) return null
+    const k = pair.slice(0, i)
+    const v = pair.slice(i + 1)
     try {
       const key = decodeURIComponent(k)
       if (key) query[key] = decodeURIComponent(v)
