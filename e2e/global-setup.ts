@@ -23,7 +23,8 @@ function findChromium(): string {
 }
 
 export default function setup(project: TestProject) {
-  const distDir = resolve('dist-test')
+  // E2E_DIST points at another test build (several people building at once)
+  const distDir = resolve(process.env.E2E_DIST ?? 'dist-test')
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error('no test build in dist-test: run "vite build --mode test" (npm run test:e2e does)')
   }

@@ -122,6 +122,8 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
     locale: 'zh-CN',
     baseURL: srv.url,
   })
+  // well under the test timeout, so a stuck step names itself
+  context.setDefaultTimeout(10_000)
   open.add(context)
   const storage: Record<string, unknown> = { ...opts.storage }
   let login: Login | undefined
@@ -131,6 +133,7 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
     storage.userId = login.userId
   }
   if (Object.keys(storage).length) await context.addInitScript(seedStorage, storage)
+  await context.addInitScript(recordToasts)
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
@@ -152,6 +155,58 @@ function seedStorage(entries: Record<string, unknown>) {
   if (sessionStorage.getItem('__seeded')) return
   sessionStorage.setItem('__seeded', '1')
   for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+}
+
+// every toast text, in order, as window.__toastLog
+function recordToasts() {
+  const seen = new WeakSet<Element>()
+  const log: string[] = ((window as unknown as { __toastLog: string[] }).__toastLog = [])
+  const scan = () => {
+    for (const el of document.querySelectorAll('[data-overlay="toast"]')) {
+      if (seen.has(el)) continue
+      seen.add(el)
+      log.push((el.textContent ?? '').trim())
+    }
+  }
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+/** the texts of all toasts shown since the page loaded */
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toastLog?: string[] }).__toastLog ?? [])])
+}
+
+/** waits until a toast with this text has been shown */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => ((window as unknown as { __toastLog?: string[] }).__toastLog ?? []).includes(t), text)
+}
+
+/**
+ * A finger drag from one point to another, as real touch events. A finger
+ * lifted in motion flings (a wheel runs on); `settle` rests it first, since the
+ * tap after a fling only stops the fling and clicks nothing.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+  opts: { settle?: boolean } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }] })
+  await touch('touchStart', from.x, from.y)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
+  }
+  if (opts.settle) {
+    // the finger's own pause, not a wait for the app
+    await page.waitForTimeout(150)
+    await touch('touchMove', to.x, to.y)
+  }
+  await touch('touchEnd', to.x, to.y)
+  await cdp.detach()
 }
 
 export function pageUrl(path: string, query?: Record<string, string>): string {

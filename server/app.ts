@@ -29,6 +29,7 @@ export interface LogEntry {
 }
 
 export interface ForceRule {
+  /** the path, or a prefix ending in "*" ("/api/auth/*") */
   path: string
   method?: string
   /** answer {code, msg, data: null} */
@@ -44,6 +45,10 @@ export interface ForceRule {
   delay?: number
   /** how many calls it applies to; default all */
   times?: number
+}
+
+function pathMatches(rule: string, path: string): boolean {
+  return rule.endsWith('*') ? path.startsWith(rule.slice(0, -1)) : rule === path
 }
 
 const defaultFixtures = fileURLToPath(new URL('./fixtures', import.meta.url))
@@ -79,7 +84,7 @@ export function createApp(opts: AppOptions = {}) {
       log.push({ time: Date.now(), method: c.req.method, path: c.req.path, query: c.req.query(), headers, body: raw })
     }
 
-    const rule = forces.find((f) => f.path === c.req.path && (!f.method || f.method.toUpperCase() === c.req.method))
+    const rule = forces.find((f) => pathMatches(f.path, c.req.path) && (!f.method || f.method.toUpperCase() === c.req.method))
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) forces = forces.filter((f) => f !== rule)
       if (rule.delay) await new Promise((r) => setTimeout(r, rule.delay))

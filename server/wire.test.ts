@@ -151,6 +151,13 @@ describe('test controls', () => {
     expect(await call('/api/unAuth/login/getWxLoginOpenStatus?dictId=20001001')).toEqual({ status, body })
   })
 
+  it('force by a prefix ending in * covers every path under it', async () => {
+    const { call } = setup()
+    await call('/__test/force', { method: 'POST', body: JSON.stringify({ path: '/api/unAuth/login/*', code: 601 }) })
+    expect((await call('/api/unAuth/login/getWxLoginOpenStatus')).body.code).toBe(601)
+    expect((await call('/api/unAuth/nothing')).body.code).toBe(404)
+  })
+
   it('force with times applies that often, then the real answer returns', async () => {
     const { call } = setup()
     const path = '/api/unAuth/login/getWxLoginOpenStatus?dictId=20001001'
