@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { newApp, ovelt, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
+
+const HOME = 'pages/index/index'
+const STORE = 'pages/views/store_detail'
+const CASHIER = 'pages/views/cashier'
+const RESULT = 'pages/views/cashier_result'
+const CONFIRM = 'pages/views/confirm_off'
+const RESULT_OFF = 'pages/views/result_off'
+const CUSTOMER = { mobile: '13800000001', password: 'abc12345' }
+const MERCHANT = { mobile: '13800000002' }
+
+const on = (page: Page, path: string) => topPage(page, path)
+
+/** The stand-in's record of a store order. */
+async function storeOrder(app: App, id: string): Promise<any> {
+  const res = await fetch(app.baseURL + '/__test/orders/' + encodeURIComponent(id))
+  return ((await res.json()) as { data: any }).data
+}
+
+function hashQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash
+  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
+}
+
+/**
+ * Plays the pay provider: a payment that goes through is reported to the
+ * stand-in before the app hears of it, as the real provider notifies the server.
+ */
+async function providerNotifiesServer(page: Page) {
+  await ovelt(page, (o) => {
+    const payment = o.platform.payment
+    const pay = payment.requestPayment.bind(payment)
+    payment.requestPayment = async (req: { provider: string; orderInfo: any }) => {
+      const answer = await pay(req)
+      const payNo =
+        typeof req.orderInfo === 'string'
+          ? JSON.parse(new URLSearchParams(req.orderInfo).get('biz_content') ?? '{}').out_trade_no
+          : req.orderInfo?.prepayid
+      await fetch('/api/unAuth/pay/notify', { method: 'POST', body: String(payNo) })
+      return answer
+    }
+  })
+}
+
+async function logInWithPassword(page: Page, who: { mobile: string; password: string }) {
+  await page.goto('/#/pages/views/login')
+  await waitForPage(page, 'pages/views/login')
+  await page.getByPlaceholder('请输入手机号').fill(who.mobile)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
+  await on(page, 'pages/views/login').locator('[data-test="agreement-tick"]').tap()
+  const knob = page.locator('[data-test="slider-knob"]')
+  const box = (await knob.boundingBox())!
+  const y = box.y + box.height / 2
+  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: 370, y })
+  await page.getByText('验证通过').waitFor()
+  // a tap right after the drag can land while the page still settles: tap until the login goes out
+  for (let i = 0; i < 5 && !(await toasts(page)).includes('登录成功'); i++) {
+    await page.getByRole('button', { name: '立即登录' }).tap()
+    await page.waitForFunction(() => ((window as any).__toastLog ?? []).includes('登录成功'), undefined, { timeout: 2000 }).catch(() => {})
+  }
+  await waitForToast(page, '登录成功')
+}
+
+/** Store page → one 普通洗车 into the cart → 立即购买 → cashier. */
+async function buyOneWash(page: Page, fromHome = false) {
+  if (fromHome) {
+    await page.goto('/')
+    await waitForPage(page, HOME)
+    const row = on(page, HOME).locator('[data-test="store-row"]').filter({ hasText: 'Ovelt洗车美容(天府广场店)' }).first()
+    await row.tap()
+  } else {
+    await page.goto(`/#/${STORE}?id=1001&activeCode=10003002`)
+  }
+  await waitForPage(page, STORE)
+  await on(page, STORE)
+    .locator('[data-test="goods-10003002"] [data-test="goods-row"]')
+    .filter({ hasText: '普通洗车(5座)' })
+    .locator('[data-test="goods-add"]')
+    .tap()
+  await on(page, STORE).locator('[data-test="car-num"]').filter({ hasText: '1' }).waitFor()
+  await on(page, STORE).locator('[data-test="car-buy"]').tap()
+  await waitForPage(page, CASHIER)
+  await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
+}
+
+async function chooseMethod(page: Page, label: string) {
+  await on(page, CASHIER).locator('[data-test="pay-method"]').filter({ hasText: label }).tap()
+}
+
+async function decodeQr(page: Page): Promise<string | null> {
+  const img = await page.evaluate((path) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-page="${path}"] canvas`)!
+    const ctx = canvas.getContext('2d')!
+    const d = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: d.width, height: d.height, data: Array.from(d.data) }
+  }, RESULT)
+  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data ?? null
+}
+
+describe('a store purchase and its redemption', () => {
+  it('a customer pays by Alipay and a merchant redeems the voucher at the store', async () => {
+    const customer = await newApp()
+    const { page } = customer
+    await logInWithPassword(page, CUSTOMER)
+    await buyOneWash(page, true)
+    await expect(on(page, CASHIER).locator('[data-test="amount"]').textContent()).resolves.toContain('25')
+    await expect(on(page, CASHIER).locator('[data-test="remaining"]').textContent()).resolves.toMatch(/^00:(30:00|29:\d\d)$/)
+
+    await providerNotifiesServer(page)
+    await ovelt(page, (o) => o.setPay('success'))
+    await chooseMethod(page, '支付宝支付')
+    await on(page, CASHIER).locator('[data-test="pay"]').tap()
+
+    await waitForPage(page, RESULT)
+    await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
+    const orderId = hashQuery(page).get('orderId')!
+    expect(hashQuery(page).get('status')).toBe('created')
+    const paid = await storeOrder(customer, orderId)
+    expect(paid).toMatchObject({ rechangeStatus: '10006002', isUse: '1', realAmount: 25 })
+    await on(page, RESULT).locator('[data-test="qr-code"]').filter({ hasText: paid.qrNo }).waitFor()
+    expect(await decodeQr(page)).toBe(paid.qrNo)
+    const pays = await ovelt(page, (o) => o.records.payCalls)
+    expect(pays).toHaveLength(1)
+    expect(pays[0].provider).toBe('alipay')
+    // the cart went with the order
+    const created = await customer.control.log('/api/auth/mer/goods/order/createGoodsOrder')
+    expect(JSON.parse(created[0].body)).toMatchObject({
+      storeId: '1001',
+      rechangeChannel: '10005008',
+      detailReqList: [{ goodsCount: 1, serviceId: '101' }],
+    })
+
+    // the merchant, on a phone of their own, opens the scanned code
+    const merchant = await newApp({ reset: false, login: MERCHANT })
+    const m = merchant.page
+    await merchant.openPage(CONFIRM, { qrCode: paid.qrNo })
+    const sheet = on(m, CONFIRM)
+    await sheet.locator('[data-test="order"]').filter({ hasText: paid.merOrderId }).waitFor()
+    // no plate yet: the plate drawer is open at once
+    await sheet.locator('[data-test="plate-drawer"].is-open').waitFor()
+    for (const k of ['川', 'A', '1', '2', '3', '4', '5']) await sheet.locator(`[data-key="${k}"]`).tap()
+    await sheet.locator('[data-test="plate-save"][aria-disabled="false"]').tap()
+    await waitForToast(m, '绑定成功')
+    await sheet.locator('[data-test="vno"]').filter({ hasText: '川A12345' }).waitFor()
+    await sheet.locator('[data-test="plate-drawer"]:not(.is-open)').waitFor({ state: 'attached' })
+
+    await sheet.locator('[data-test="builder"]').filter({ hasText: '李师傅' }).tap()
+    await sheet.locator('[data-test="redeem"]').tap()
+    await waitForToast(m, '核销中！')
+    await waitForPage(m, RESULT_OFF)
+    await expect(on(m, RESULT_OFF).locator('[data-test="result"]').textContent()).resolves.toBe('核销成功')
+
+    const used = await storeOrder(customer, orderId)
+    expect(used).toMatchObject({ isUse: '0', vno: '川A12345', builderUserId: '10003', builderUserName: '店员小李' })
+    expect(await merchant.control.log('/api/auth/mer/goods/order/apiUseV2')).toHaveLength(1)
+
+    // the code cannot be redeemed twice
+    await merchant.openPage(CONFIRM, { qrCode: paid.qrNo })
+    await waitForToast(m, '该券码已使用')
+    expect(customer.errors).toEqual([])
+    expect(merchant.errors).toEqual([])
+  })
+
+  it('a cancelled payment replaces the cashier by the new order, still unpaid', async () => {
+    const app = await newApp({ login: { userId: '10001' } })
+    const { page } = app
+    await buyOneWash(page)
+    await ovelt(page, (o) => o.setPay('cancel'))
+    await on(page, CASHIER).locator('[data-test="pay"]').tap()
+    await waitForPage(page, 'pages/orderDetail/index')
+    const id = hashQuery(page).get('merOrderId')!
+    expect(id).toBeTruthy()
+    expect(await storeOrder(app, id)).toMatchObject({ rechangeStatus: '10006001', qrNo: '' })
+    // the cashier is gone from the stack: back shows the store page
+    await page.goBack()
+    await waitForPage(page, STORE)
+    await expect(on(page, STORE).locator('[data-test="car-num"]').count()).resolves.toBe(0)
+  })
+
+  it('pays an existing unpaid order through the cashier', async () => {
+    const app = await newApp({ login: { userId: '10001' } })
+    const { page } = app
+    const before = await storeOrder(app, '202600000001')
+    expect(before.rechangeStatus).toBe('10006001')
+    // the link as the order pages build it: values percent-encoded (a blank is %20)
+    const q = { type: 'store', orderId: before.merOrderId, price: String(before.realAmount), lastTime: before.createTime }
+    await page.goto(`/#/${CASHIER}?` + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'))
+    await waitForPage(page, CASHIER)
+    await expect(on(page, CASHIER).locator('[data-test="remaining"]').textContent()).resolves.toMatch(/^00:(20:00|19:\d\d)$/)
+    await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
+    await providerNotifiesServer(page)
+    await chooseMethod(page, '微信支付')
+    await on(page, CASHIER).locator('[data-test="pay"]').tap()
+    await waitForPage(page, RESULT)
+    await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
+    expect(hashQuery(page).get('status')).toBe('')
+    await expect(on(page, RESULT).locator('[data-test="view-order"]').count()).resolves.toBe(0)
+    const log = await app.control.log('/api/auth/mer/goods/order/getInfoForPay')
+    expect(log[0].query).toMatchObject({ merOrderId: '202600000001', rechangeChannel: '10005009' })
+    expect(await app.control.log('/api/auth/mer/goods/order/createGoodsOrder')).toHaveLength(0)
+    const after = await storeOrder(app, '202600000001')
+    expect(after).toMatchObject({ rechangeStatus: '10006002', isUse: '1' })
+    expect(await decodeQr(page)).toBe(after.qrNo)
+  })
+
+  it('the payment window runs out: 订单超时已取消 and back to the store', async () => {
+    const app = await newApp({ login: { userId: '10001' } })
+    const { page } = app
+    await page.clock.install()
+    await buyOneWash(page)
+    await page.clock.runFor(1800 * 1000)
+    await expect(on(page, CASHIER).locator('[data-test="remaining"]').textContent()).resolves.toBe('00:00:00')
+    await page.clock.runFor(1000)
+    await waitForToast(page, '订单超时已取消')
+    await page.clock.runFor(600)
+    await waitForPage(page, STORE)
+    expect(await app.control.log('/api/auth/mer/goods/order/createGoodsOrder')).toHaveLength(0)
+  })
+})
