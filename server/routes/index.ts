@@ -5,6 +5,7 @@ import users from './users'
 import stores from './stores'
 import orders from './orders'
 import agreements from './agreements'
+import merchant from './merchant'
 import area from './area'
 
 export const domains: Domain[] = [
@@ -13,5 +14,6 @@ export const domains: Domain[] = [
   stores,
   orders,
   agreements,
+  merchant,
   area,
 ]
