@@ -121,7 +121,13 @@ export function createApp(opts: AppOptions = {}) {
   app.get('/api/files/:id', (c) => {
     const f = state.files.get(c.req.param('id'))
     if (!f) return c.json(fail('文件不存在', 404), 404)
-    return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': f.type || 'application/octet-stream' })
+    // only pictures are shown inline; anything else comes back as a download, never as a page of this origin
+    const image = /^image\/(png|jpe?g|gif|webp|bmp)$/i.test(f.type)
+    return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, {
+      'content-type': image ? f.type : 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+      ...(image ? {} : { 'content-disposition': 'attachment' }),
+    })
   })
 
   for (const d of opts.domains ?? domains) d(app, state)

@@ -116,13 +116,18 @@ describe('upload', () => {
     expect((await app.request(url.pathname)).status).toBe(404)
   })
 
-  it('gives back the same bytes and type', async () => {
+  it.each([
+    ['a picture as itself', 'image/jpeg', 'a.jpg', 'image/jpeg'],
+    ['a page only as a download', 'text/html', 'x.html', 'application/octet-stream'],
+    ['an SVG (it can hold script) only as a download', 'image/svg+xml', 'x.svg', 'application/octet-stream'],
+  ])('gives back the same bytes, %s', async (_n, type, name, served) => {
     const { app, call, login } = setup()
     const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
     const r = await call('/api/auth/common/file/upload', { method: 'POST', headers: await login(), body: form })
     const res = await app.request(new URL(r.body.data).pathname)
-    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(res.headers.get('content-type')).toBe(served)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3])
   })
 

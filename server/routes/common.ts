@@ -2,10 +2,14 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, input, type Domain } from '../wire'
 
+const MAX_UPLOAD = 10 * 1024 * 1024
+
 const common: Domain = (app, state) => {
   app.post('/api/auth/common/file/upload', async (c) => {
     const file = c.get('form')?.file
     if (!file || typeof file === 'string') return c.json(fail('请选择要上传的文件', 400))
+    // uploads live in memory
+    if (file.size > MAX_UPLOAD) return c.json(fail('上传文件不能超过10M', 400))
     const ext = (file.name.match(/\.[A-Za-z0-9]{1,5}$/)?.[0] ?? '').toLowerCase()
     const id = randomUUID().replace(/-/g, '') + ext
     state.files.set(id, { name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
