@@ -43,6 +43,9 @@ describe('start-up and consent', () => {
     await prompt.waitFor()
     // the launch step waits for the answer
     expect(await readStorage(page, 'systemType')).toBe(null)
+    await prompt.getByText('《隐私政策声明》').click()
+    await page.frameLocator('.app-privacy__frame').getByText('我们仅为提供服务收集必要的信息', { exact: false }).waitFor()
+    await prompt.getByText('关闭').click()
     await prompt.getByText('不同意', { exact: true }).click()
     await prompt.getByText('您需要同意我们的服务协议，否则无法为您提供服务').waitFor()
     await prompt.getByText('确定').click()

@@ -83,7 +83,7 @@ describe('consent pop-up', () => {
 
   it('the agreement links open the agreement page on top', async () => {
     const w = mount(agreementPop)
-    const links = w.findAll('.agreement-pop__link')
+    const links = w.findAll('.consent-text__link')
     await links[0].trigger('click')
     await links[1].trigger('click')
     expect(fakes.shell.calls).toEqual([

@@ -1,19 +1,16 @@
 import './boot'
-import { createApp } from 'vue'
+import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startShell } from '@/platform/shell'
 import { withAndroidConsent } from '@/platform/privacy/androidGate'
 import { needsAndroidPrompt, privacyDocUrl } from './appLaunch'
+import ConsentText from '@/components/agreementPop/ConsentText.vue'
 
 const start = () => void startShell(createApp(App).use(createPinia()), '#app')
 
 if (needsAndroidPrompt()) {
-  withAndroidConsent(
-    '#app',
-    { userAgreementUrl: privacyDocUrl('10010001'), privacyPolicyUrl: privacyDocUrl('10010004') },
-    start,
-  )
+  withAndroidConsent('#app', (view) => h(ConsentText, { onOpen: (id: string) => view(privacyDocUrl(id)) }), start)
 } else {
   start()
 }
