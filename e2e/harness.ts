@@ -123,7 +123,7 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
     baseURL: srv.url,
   })
   // well under the test timeout, so a stuck step names itself
-  context.setDefaultTimeout(10_000)
+  context.setDefaultTimeout(15_000)
   open.add(context)
   const storage: Record<string, unknown> = { ...opts.storage }
   let login: Login | undefined

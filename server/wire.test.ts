@@ -10,6 +10,9 @@ import { input, ok, text } from './wire'
 const echo: Domain = (app) => {
   app.post('/api/unAuth/echo/record', (c) => c.json(ok(input(c))))
   app.post('/api/unAuth/echo/text', (c) => c.json(ok({ text: text(c) })))
+  app.get('/api/unAuth/echo/broken', () => {
+    throw new Error('bug in a handler')
+  })
   app.delete('/api/auth/echo/remove', (c) => c.json(ok({ query: input(c), body: c.get('raw') })))
 }
 
@@ -94,6 +97,7 @@ describe('the wire', () => {
   it.each([
     ['malformed JSON', '/api/unAuth/echo/record', { method: 'POST', body: '{"a":' }, 400],
     ['an unknown path', '/api/unAuth/nothing/here', {}, 404],
+    ['a handler that throws', '/api/unAuth/echo/broken', {}, 500],
   ])('answers %s with a Chinese message, not a crash', async (_n, path, init, code) => {
     const { call } = setup()
     const r = await call(path, init)
