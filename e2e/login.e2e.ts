@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, newApp, readStorage, toasts, touchDrag, waitForPage, waitForToast, type App } from './harness'
+import { currentPath, newApp, pageUrl, readStorage, toasts, touchDrag, waitForPage, waitForToast } from './harness'
 
 const LOGIN_PAGE = 'pages/views/login'
 const EXPIRED = '登录过期，请登陆'
@@ -17,21 +17,18 @@ async function tickAgreement(page: Page) {
   await page.locator(`[data-page="${LOGIN_PAGE}"] [data-test="agreement-tick"]`).tap()
 }
 
-/** a user whose stored login the server no longer knows opens a page */
-async function expiredUserOn(path: string, query: Record<string, string>): Promise<App> {
-  const app = await newApp({ storage: { token: 'stale-token', userId: '10001' } })
-  await app.openPage(path, query)
-  await waitForPage(app.page, LOGIN_PAGE)
-  return app
-}
-
 describe('login expiry and password login', () => {
-  it('an expired login leads to one prompt and the login page; logging in comes back with the profile', async () => {
-    const { page, control } = await expiredUserOn('pages/views/accord', { agreementId: '10010001' })
+  it('a logged-out user meets one prompt and the login page; logging in comes back with the profile', async () => {
+    // the voucher page loads its order through a login-only call
+    const { page, control } = await newApp()
+    await page.goto(pageUrl('pages/views/confirm_off', { qrCode: 'QR-NONE' }))
+    await waitForPage(page, LOGIN_PAGE)
+    const [first] = await control.log('/api/auth/mer/goods/order/apiMerOrderDetailByQrCode')
+    expect(first.headers).toMatchObject({ token: '', user_id: '' })
     expect((await toasts(page)).filter((t) => t === EXPIRED)).toHaveLength(1)
     expect(await readStorage(page, 'token')).toBeNull()
 
-    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入手机号').fill('13800000002')
     await page.getByPlaceholder('请输入密码').fill('abc12345')
     await tickAgreement(page)
     await dragSlider(page)
@@ -43,17 +40,17 @@ describe('login expiry and password login', () => {
     await button.dispatchEvent('click')
 
     await waitForToast(page, '登录成功')
-    await waitForPage(page, 'pages/views/accord')
+    await waitForPage(page, 'pages/views/confirm_off')
     const token = await readStorage<string>(page, 'token')
     expect(token).toBeTruthy()
-    expect(await readStorage(page, 'userId')).toBe('10001')
+    expect(await readStorage(page, 'userId')).toBe('10002')
     const self = await control.log('/api/auth/user/getSelfInfo')
-    expect(self.at(-1)?.headers).toMatchObject({ token, user_id: '10001' })
-    expect(await currentPath(page)).toBe('pages/views/accord')
+    expect(self.at(-1)?.headers).toMatchObject({ token, user_id: '10002' })
+    expect(await currentPath(page)).toBe('pages/views/confirm_off')
     expect(await control.log('/api/unAuth/login/loginIn')).toHaveLength(1)
   })
 
-  it('five expired answers at once give one prompt', async () => {
+  it('an expired stored login gives one prompt for five expired answers at once', async () => {
     // the home tab starts with its own calls beside the launch's profile and category lists
     const app = await newApp({ storage: { token: 'stale-token', userId: '10001' } })
     await app.control.force({ path: '/api/*', code: 401, msg: '登录已过期' })
