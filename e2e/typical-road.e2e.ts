@@ -219,4 +219,28 @@ describe('a store purchase and its redemption', () => {
     await waitForPage(page, STORE)
     expect(await app.control.log('/api/auth/mer/goods/order/createGoodsOrder')).toHaveLength(0)
   })
+
+  it.each`
+    code                   | msg
+    ${'A&B=1'}             | ${'券码不存在'}
+    ${'#7'}                | ${'券码不存在'}
+    ${'100%'}              | ${'券码不存在'}
+    ${'NOPE'}              | ${'券码不存在'}
+    ${'OV00000000000002'}  | ${'该券码已使用'}
+    ${'OV00000000000003'}  | ${'该券码不属于本店'}
+  `('a scanned "$code" is looked up intact, refused with "$msg", and the page goes back', async ({ code, msg }) => {
+    const merchant = await newApp({ login: MERCHANT })
+    const { page } = merchant
+    await page.goto('/')
+    await waitForPage(page, HOME)
+    // opened on top of the page the scan started from, as the scan dispatch does
+    await page.evaluate((c) => void (location.hash = '#/pages/views/confirm_off?qrCode=' + encodeURIComponent(c)), code)
+    await waitForPage(page, CONFIRM)
+    await waitForToast(page, msg)
+    await expect(on(page, CONFIRM).locator('[data-test="redeem"]').getAttribute('aria-disabled')).resolves.toBe('true')
+    await waitForPage(page, HOME)
+    const sent = await merchant.control.log('/api/auth/mer/goods/order/apiMerOrderDetailByQrCode')
+    expect(sent.map((e) => e.query.qrCode)).toEqual([code])
+    expect(merchant.errors).toEqual([])
+  })
 })

@@ -151,6 +151,10 @@ describe('pay by kind, new or existing order, and pay type', () => {
     expect(fakes.http.last(LIST_EXISTING.store)!.query).toEqual({ merOrderId: 'E5', clientType: '1' })
     expect(fakes.http.to('/api/auth/pay/getPayConfigList')).toHaveLength(0)
     expect(p.wrapper.get('[data-test="amount"]').text()).toContain('88.00')
+    const checked = () => p.wrapper.findAll('.method__check').map((c) => c.classes().includes('is-checked'))
+    expect(checked()).toEqual(methods.map((_, i) => i === 0))
+    await p.choose('1')
+    expect(checked()).toEqual(methods.map((_, i) => i === 1))
   })
 
   it('starts nothing for a pay type it does not know, and creates no order', async () => {
