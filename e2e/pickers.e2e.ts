@@ -83,6 +83,12 @@ describe('sheets, pickers and the image slot in the browser', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
     await expect(slots.count()).resolves.toBe(2)
     expect(await control.log(UPLOAD)).toHaveLength(1)
+    // 120rpx square slot, the delete mark small in its top right corner
+    const slot = (await slots.first().boundingBox())!
+    const mark = (await slots.first().locator('[data-test="upload-delete"]').boundingBox())!
+    expect([slot.width, slot.height]).toEqual([60, 60])
+    expect([mark.x + mark.width, mark.y]).toEqual([slot.x + slot.width, slot.y])
+    expect(mark.width).toBeLessThan(slot.width / 2)
 
     // one byte over 700 KB: refused before any upload
     const pixel = await ovelt(page, (o) => ({ ...o.script.image }))
