@@ -104,6 +104,15 @@ describe('store orders', () => {
     expect(await pay('202600000001')).toMatchObject({ code: 500 })
   })
 
+  it('settles at once in the demo, where nothing plays the pay provider', async () => {
+    const { app, state } = createApp({ testMode: false })
+    const headers = { token: state.login(CUSTOMER), user_id: CUSTOMER }
+    const res = await app.request('/api/auth/mer/goods/order/createGoodsOrder', { method: 'POST', headers, body: JSON.stringify(cart([['101', 1]])) })
+    const id = ((await res.json()) as any).data.orderId
+    const detail = await app.request('/api/auth/mer/goods/order/apiMerOrderDetail?merOrderId=' + id, { headers })
+    expect(((await detail.json()) as any).data).toMatchObject({ rechangeStatus: '10006002', isUse: '1' })
+  })
+
   it('does not settle a payment that arrives after the window', async () => {
     const s = setup()
     const created = await s.customer.post('/api/auth/mer/goods/order/createGoodsOrder', cart([['101', 1]]))

@@ -192,9 +192,18 @@ function payData(state: State, c: Ctx, attempt: PayAttempt, amt: number): { preP
   return { prePayStr, amt, orderId: attempt.orderId }
 }
 
-function startAttempt(o: Orders, kind: PayAttempt['kind'], orderId: string, channel: string): PayAttempt {
+/**
+ * Outside the tests nothing plays the pay provider, so the demo settles every
+ * payment as soon as its pay data is handed out (the device fakes pay by default).
+ * Tests leave it off and report each payment themselves.
+ */
+const autoSettle = new WeakMap<State, boolean>()
+
+function startAttempt(state: State, kind: PayAttempt['kind'], orderId: string, channel: string): PayAttempt {
+  const o = ordersOf(state)
   const attempt = { payNo: newPayNo(), kind, orderId, channel, settled: false }
   o.attempts.set(attempt.payNo, attempt)
+  if (autoSettle.get(state) ?? !state.testMode) settle(state, attempt.payNo)
   return attempt
 }
 
@@ -298,6 +307,7 @@ const orders: Domain = (app: Api, state: State) => {
       o.store.set(String(seed.merOrderId), { ...rest, createdAt, createTime: timeText(createdAt) } as StoreOrder)
     }
     ;(s as unknown as { orders: Orders }).orders = o
+    autoSettle.delete(s)
   })
 
   const payConfigList = (c: Ctx) => {
@@ -364,7 +374,7 @@ const orders: Domain = (app: Api, state: State) => {
       childOrders: lines,
     }
     o.store.set(order.merOrderId, order)
-    const attempt = startAttempt(o, 'store', order.merOrderId, order.rechangeChannel)
+    const attempt = startAttempt(state, 'store', order.merOrderId, order.rechangeChannel)
     return c.json(ok(payData(state, c, attempt, order.realAmount)))
   })
 
@@ -376,7 +386,7 @@ const orders: Domain = (app: Api, state: State) => {
     if (order.rechangeStatus !== UNPAID) return c.json(fail('订单已支付或已取消'))
     if (windowOver(order.createdAt)) return c.json(fail('订单已超时'))
     if (!channelOk(state, q.rechangeChannel)) return c.json(fail('请选择支付方式'))
-    const attempt = startAttempt(ordersOf(state), 'store', order.merOrderId, String(q.rechangeChannel))
+    const attempt = startAttempt(state, 'store', order.merOrderId, String(q.rechangeChannel))
     return c.json(ok(payData(state, c, attempt, order.realAmount)))
   })
 
@@ -467,7 +477,7 @@ const orders: Domain = (app: Api, state: State) => {
     const orderId = String(state.nextId(kind + 'Order') + (kind === 'vip' ? 302700000000 : 402700000000))
     const template = kind === 'vip' ? vipFixture().vipOrder : vipFixture().giftOrder
     o.other.set(orderId, { kind, orderId, userId: me(c), paid: false, createdAt: Date.now(), data: { ...template, orderId } })
-    const attempt = startAttempt(o, kind, orderId, String(channel))
+    const attempt = startAttempt(state, kind, orderId, String(channel))
     return c.json(ok(payData(state, c, attempt, num(template?.orderPayPrice ?? template?.cashAmount))))
   }
   app.post('/api/auth/shopping/mall/order/v2/createVipGoodsOrder', (c) => createOther(c, 'vip', input(c).payChannel))
@@ -482,7 +492,7 @@ const orders: Domain = (app: Api, state: State) => {
     if (other.paid) return c.json(fail('订单已支付'))
     if (windowOver(other.createdAt)) return c.json(fail('订单已超时'))
     if (!channelOk(state, channel)) return c.json(fail('请选择支付方式'))
-    const attempt = startAttempt(ordersOf(state), kind, other.orderId, String(channel))
+    const attempt = startAttempt(state, kind, other.orderId, String(channel))
     return c.json(ok(payData(state, c, attempt, num(other.data?.orderPayPrice ?? other.data?.cashAmount))))
   }
   for (const path of ['/api/auth/shopping/mall/order/v2/getInfoForPay', '/api/auth/shopping/mall/order/getInfoForPay']) {
@@ -525,6 +535,12 @@ const orders: Domain = (app: Api, state: State) => {
   })
 
   if (state.testMode) {
+    // {on}: settle every payment when its pay data goes out, as the demo does
+    app.post('/__test/orders/autoSettle', async (c) => {
+      const b = (await c.req.json()) as { on?: boolean }
+      autoSettle.set(state, !!b.on)
+      return c.json(ok())
+    })
     // the provider settles the newest pay attempt of an order
     app.post('/__test/orders/settle', async (c) => {
       const b = (await c.req.json()) as { orderId?: string }
