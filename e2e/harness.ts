@@ -210,7 +210,9 @@ export async function touchDrag(
 }
 
 export function pageUrl(path: string, query?: Record<string, string>): string {
-  const q = query && Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''
+  // encoded as the app encodes its links (a blank is %20: the app reads "+" as itself)
+  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  const q = pairs.length ? '?' + pairs.join('&') : ''
   return '/#/' + path.replace(/^\//, '') + q
 }
 
