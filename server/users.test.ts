@@ -48,6 +48,14 @@ describe('WeChat login', () => {
     const unknown = await call('/api/unAuth/login/loginIn', { loginType: 1, appWxLoginReq: { wxCode: 'fresh' } })
     expect(unknown.data).toEqual({ openId: 'o_fresh' })
   })
+
+  it.each([
+    ['a code', '?code=abc-1', 200, 'o_mini_abc-1'],
+    ['no code', '', 500, null],
+  ])('getOpenIdByCode with %s', async (_n, query, code, data) => {
+    const { call } = setup()
+    expect(await call('/api/unAuth/login/getOpenIdByCode' + query)).toMatchObject({ code, data })
+  })
 })
 
 describe('registration with an SMS code', () => {

@@ -509,13 +509,6 @@ const orders: Domain = (app: Api, state: State) => {
     return c.json(ok({ ...other.data, goodsOrderStatus: other.paid ? '10007002' : '10007001' }))
   })
 
-  // the mini-program pay page asks who pays inside WeChat
-  app.get('/api/unAuth/login/getOpenIdByCode', (c) => {
-    const code = String(input(c).code ?? '')
-    if (!code) return c.json(fail('code 不能为空'))
-    return c.json(ok('o_mini_' + code.replace(/[^A-Za-z0-9_-]/g, '')))
-  })
-
   // the simulated pay provider's notice that a payment went through
   app.post('/api/unAuth/pay/notify', (c) => {
     const b = c.get('body')

@@ -134,6 +134,13 @@ const usersDomain: Domain = (app, state) => {
     return c.json(fail('不支持的登录方式'))
   })
 
+  // a WeChat login code -> the openId of who it belongs to (the mini-program pay page asks)
+  app.get('/api/unAuth/login/getOpenIdByCode', (c) => {
+    const code = String(input(c).code ?? '')
+    if (!code) return c.json(fail('code 不能为空'))
+    return c.json(ok('o_mini_' + code.replace(/[^A-Za-z0-9_-]/g, '')))
+  })
+
   app.post('/api/unAuth/user/register', (c) => {
     const { mobile, password, recommenderInvitation, smsCode } = input(c)
     if (!mobilePattern.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
