@@ -16,6 +16,9 @@ vi.mock('@/utils/common', () => ({
 }))
 vi.mock('@/stores', () => ({ useMainStore: () => ({ setOilUrl }) }))
 
+import { flushPromises } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { fakes } from '@/platform/testing'
 import { cashierExit, payByConfig, payMiniProgramId, trilateralPayPath, type PayEnding } from './payByConfig'
 
 const wxParams = { appid: 'wx1', sign: 's' }
@@ -38,21 +41,29 @@ describe('payByConfig', () => {
     ${'1'} | ${JSON.stringify(wxParams)} | ${'success'} | ${['wxpay', wxParams]}         | ${'paid'}
     ${'2'} | ${JSON.stringify(wxParams)} | ${'cancel'}  | ${['wxpay', wxParams]}         | ${'failed'}
     ${'1'} | ${'not json'}               | ${'success'} | ${null}                        | ${'failed'}
-    ${'4'} | ${'{"appId":"x"}'}          | ${'success'} | ${null}                        | ${'failed'}
+    ${'4'} | ${'{"appId":"x"}'}          | ${'success'} | ${null}                        | ${'started'}
+    ${'4'} | ${'{"appId":"x"}'}          | ${'cancel'}  | ${null}                        | ${'started'}
     ${'4'} | ${'not json'}               | ${'success'} | ${null}                        | ${'failed'}
-    ${'6'} | ${'{"key":"k"}'}            | ${'success'} | ${null}                        | ${'failed'}
+    ${'6'} | ${'{"key":"k"}'}            | ${'success'} | ${null}                        | ${'started'}
+    ${'6'} | ${'{"key":"k"}'}            | ${'fail'}    | ${null}                        | ${'started'}
+    ${'6'} | ${'k'}                      | ${'success'} | ${null}                        | ${'failed'}
     ${'5'} | ${'https://pay.example/p'}  | ${'success'} | ${null}                        | ${'web'}
     ${'3'} | ${''}                       | ${'success'} | ${null}                        | ${'started'}
     ${'9'} | ${'x'}                      | ${'success'} | ${null}                        | ${'unknown'}
     ${''}  | ${'x'}                      | ${'success'} | ${null}                        | ${'unknown'}
   `('type "$type" with $outcome → $ending', async ({ type, prePayStr, outcome, pay, ending }) => {
     if (outcome !== 'success') common.requestPay.mockRejectedValue({ errMsg: 'requestPayment:' + outcome })
+    fakes.script.embeddedMiniProgram = outcome
+    fakes.script.pluginPay = outcome
     const got = await payByConfig(type, answer(prePayStr), 'store')
     expect(got).toBe(ending)
     if (pay) expect(common.requestPay.mock.calls).toEqual([pay])
     else expect(common.requestPay).not.toHaveBeenCalled()
     expect(setOilUrl.mock.calls).toEqual(type === '5' ? [[prePayStr]] : [])
     expect(common.openMiniProgram).toHaveBeenCalledTimes(type === '3' ? 1 : 0)
+    const started = ending === 'started'
+    expect(fakes.embeddedMiniPrograms).toEqual(type === '4' && started ? [JSON.parse(prePayStr)] : [])
+    expect(fakes.pluginPays).toEqual(type === '6' && started ? [{ amt: 12.5, key: 'k' }] : [])
   })
 
   it('tells the customer when the pay type is unknown', async () => {
@@ -60,12 +71,23 @@ describe('payByConfig', () => {
     expect(common.toast).toHaveBeenCalledWith('暂不支持该支付方式')
   })
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('the pay plugin failure is shown only when asked (%s)', async (show, toasts) => {
+  it.each`
+    outcome      | show     | toasts
+    ${'fail'}    | ${true}  | ${['welifePay:fail']}
+    ${'cancel'}  | ${true}  | ${['welifePay:fail cancel']}
+    ${'fail'}    | ${false} | ${[]}
+    ${'success'} | ${true}  | ${[]}
+  `('the pay plugin reporting $outcome shows its failure value only when asked ($show)', async ({ outcome, show, toasts }) => {
+    fakes.script.pluginPay = outcome
     await payByConfig('6', answer('{"key":"k"}'), 'store', { pluginFailureToast: show })
-    expect(common.toast).toHaveBeenCalledTimes(toasts)
+    await flushPromises()
+    expect(common.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it.each(['4', '6'])('type "%s" fails when the host lacks the operation', async (type) => {
+    const { openEmbeddedMiniProgram: _o, pluginPay: _p, ...rest } = fakes.platform.wechat
+    installPlatform({ wechat: rest as typeof fakes.platform.wechat })
+    await expect(payByConfig(type, answer('{"appId":"x","key":"k"}'), 'store')).resolves.toBe('failed')
   })
 
   it('opens the operator mini program with the login and the order, every value encoded', async () => {

@@ -1,6 +1,7 @@
 // Starts a payment by the pay type of the chosen method. Shared by the cashier and
 // pay-to-store: it only starts the payment and tells how it ended; each page picks
 // its own way out from that ending.
+import { wechat } from '@/platform'
 import { getStorage, openMiniProgram, requestPay, toast } from '@/utils/common'
 import { useMainStore } from '@/stores'
 
@@ -32,13 +33,6 @@ export type PayEnding = 'paid' | 'failed' | 'started' | 'web' | 'unknown'
 
 /** WeChat id of the operator's pay mini program (a build setting). */
 export const payMiniProgramId: string = import.meta.env.VITE_PAY_MINI_PROGRAM_ID || 'gh_ovelt_pay'
-
-const payTypes = ['0', '1', '2', '3', '4', '5', '6']
-
-/** Pay types this app knows how to start. */
-export function isKnownPayType(type: unknown): boolean {
-  return typeof type === 'string' && payTypes.includes(type)
-}
 
 /** Icon of a pay-method row: the WeChat mark for the WeChat-side types. */
 export function payIcon(type: string): string {
@@ -72,7 +66,21 @@ export interface PayOptions {
   pluginFailureToast?: boolean
 }
 
-const unsupportedText = '当前环境不支持该支付方式'
+/** Whether the host offers this WeChat operation (only the WeChat host has some). */
+function hostHas(op: 'openEmbeddedMiniProgram' | 'pluginPay'): boolean {
+  try {
+    return typeof wechat[op] === 'function'
+  } catch {
+    return false
+  }
+}
+
+/** What a failing pay plugin reported, as a text for the toast. */
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  const o = e as { errMsg?: unknown; message?: unknown } | null
+  return String(o?.errMsg ?? o?.message ?? '支付失败')
+}
 
 export async function payByConfig(
   type: string,
@@ -106,18 +114,32 @@ export async function payByConfig(
         () => undefined,
       )
       return 'started'
-    case '4':
-      // the embedded mini program exists only inside the WeChat host, which this app is not
-      if (!parseJson(prePayStr)) return 'failed'
-      toast(unsupportedText)
-      return 'failed'
+    case '4': {
+      const params = parseJson(prePayStr)
+      if (!params || !hostHas('openEmbeddedMiniProgram')) return 'failed'
+      // not waited for: the result page reads the order when the customer is back
+      try {
+        void wechat.openEmbeddedMiniProgram(params).catch(() => undefined)
+      } catch {
+        return 'failed'
+      }
+      return 'started'
+    }
     case '5':
       useMainStore().setOilUrl(prePayStr)
       return 'web'
-    case '6':
-      // the pay plugin is a service of the WeChat host as well
-      if (options.pluginFailureToast) toast(unsupportedText)
-      return 'failed'
+    case '6': {
+      const params = parseJson(prePayStr)
+      if (!params || !hostHas('pluginPay')) return 'failed'
+      try {
+        void wechat.pluginPay({ amt: answer.amt, key: params.key }).catch((e: unknown) => {
+          if (options.pluginFailureToast) toast(failureText(e))
+        })
+      } catch {
+        return 'failed'
+      }
+      return 'started'
+    }
     default:
       toast('暂不支持该支付方式')
       return 'unknown'

@@ -87,7 +87,8 @@ describe('pay by kind, new or existing order, and pay type', () => {
     ${'store'} | ${true}  | ${'3'} | ${'success'} | ${CREATE.store}     | ${'redirect'} | ${result('store', 'created', 'N77')}
     ${'store'} | ${false} | ${'0'} | ${'success'} | ${PAY_DATA.store}   | ${'redirect'} | ${result('store', '', 'N77')}
     ${'store'} | ${false} | ${'2'} | ${'fail'}    | ${PAY_DATA.store}   | ${'back'}     | ${''}
-    ${'store'} | ${false} | ${'6'} | ${'success'} | ${PAY_DATA.store}   | ${'back'}     | ${''}
+    ${'store'} | ${false} | ${'6'} | ${'success'} | ${PAY_DATA.store}   | ${'redirect'} | ${result('store', '', 'N77')}
+    ${'store'} | ${true}  | ${'9'} | ${'success'} | ${CREATE.store}     | ${'redirect'} | ${result('store', 'created', 'N77')}
     ${'vip'}   | ${true}  | ${'1'} | ${'success'} | ${CREATE.vip}       | ${'redirect'} | ${result('vip', 'created', 'N77')}
     ${'vip'}   | ${true}  | ${'0'} | ${'cancel'}  | ${CREATE.vip}       | ${'redirect'} | ${'/pages/orderDetail/vip_orderDetail?orderId=N77'}
     ${'vip'}   | ${true}  | ${'5'} | ${'success'} | ${CREATE.vip}       | ${'redirect'} | ${result('vip', 'toali', 'N77')}
@@ -96,6 +97,7 @@ describe('pay by kind, new or existing order, and pay type', () => {
     ${'give'}  | ${true}  | ${'0'} | ${'success'} | ${CREATE.give}      | ${'back'}     | ${''}
     ${'give'}  | ${true}  | ${'0'} | ${'cancel'}  | ${CREATE.give}      | ${'back'}     | ${''}
     ${'give'}  | ${true}  | ${'3'} | ${'success'} | ${CREATE.give}      | ${'back'}     | ${''}
+    ${'give'}  | ${true}  | ${'9'} | ${'success'} | ${CREATE.give}      | ${'back'}     | ${''}
   `('$kind, new $isNew, type $type, $outcome → $mode $url', async ({ kind, isNew, type, outcome, call, mode, url }) => {
     fakes.script.pay = outcome
     const [method, path] = call.split(' ')
@@ -157,15 +159,31 @@ describe('pay by kind, new or existing order, and pay type', () => {
     expect(checked()).toEqual(methods.map((_, i) => i === 1))
   })
 
-  it('starts nothing for a pay type it does not know, and creates no order', async () => {
+  it('starts no payment for a pay type it does not know: a message, and the order stays unpaid', async () => {
+    fakes.http.respond(CREATE.store.split(' ')[1], answerFor('9'))
     const p = await open({ type: 'store' }, cart)
     await p.choose('9')
     await p.pay()
     expect(fakes.toasts).toEqual(['暂不支持该支付方式'])
-    expect(fakes.http.to(CREATE.store)).toHaveLength(0)
     expect(fakes.payCalls).toHaveLength(0)
-    expect(fakes.shell.calls).toEqual([])
-    expect(p.store.shopForm.shopList).toHaveLength(2)
+    expect(fakes.miniPrograms.length + fakes.embeddedMiniPrograms.length + fakes.pluginPays.length).toBe(0)
+    // the result page reads the order, which shows 待支付
+    expect(fakes.shell.calls).toEqual([{ mode: 'redirect', url: result('store', 'created', 'N77') }])
+  })
+
+  it.each`
+    kind       | toasts
+    ${'store'} | ${['welifePay:fail']}
+    ${'give'}  | ${['welifePay:fail']}
+    ${'vip'}   | ${[]}
+  `('a failing pay plugin is told as a toast for $kind', async ({ kind, toasts }) => {
+    fakes.script.pluginPay = 'fail'
+    fakes.http.respond(CREATE[kind as 'store'].split(' ')[1], ok({ prePayStr: '{"key":"K1"}', amt: 25, orderId: 'N77' }))
+    const p = await open({ type: kind }, { store: cart, vip: vipOrder, give: giftOrder }[kind as 'store'])
+    await p.choose('6')
+    await p.pay()
+    expect(fakes.pluginPays).toEqual([{ amt: 25, key: 'K1' }])
+    expect(fakes.toasts).toEqual(toasts)
   })
 
   it('creates one order however often 立即支付 is tapped, and may be tapped again after a refusal', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
 import { fakes, mountPage } from '@/platform/testing'
 import pay from './trilateralPay.vue'
 
@@ -36,10 +37,11 @@ describe('mini-program pay page', () => {
     const sent = fakes.http.last(STORE)!
     expect(sent.query).toEqual({ merOrderId: 'M1', rechangeChannel: '10008001', openId: 'o-mini' })
     expect(sent.headers).toMatchObject({ token: 'a&b=c', user_id: '10001' })
-    expect(fakes.miniPrograms).toEqual([{ id: 'wx_cashier', path: 'pages/pay?no=1', type: 0 }])
+    expect(fakes.embeddedMiniPrograms).toEqual([{ appId: 'wx_cashier', path: 'pages/pay?no=1', extraData: { no: 1 } }])
     expect(p.popup('done').text()).toContain('支付完成')
     expect(fakes.overlays.loading).toBe(null)
     await p.tap('done', 'confirm')
+    expect(fakes.miniProgramExits).toBe(1)
     expect(fakes.shell.exited).toBe(true)
   })
 
@@ -54,10 +56,10 @@ describe('mini-program pay page', () => {
   })
 
   it('offers the cashier again after the pay mini program was closed', async () => {
-    fakes.script.miniProgram = 'cancel'
+    fakes.script.embeddedMiniProgram = 'cancel'
     const p = await open(link)
     expect(p.popup('cashier').text()).toContain('收银台')
-    fakes.script.miniProgram = 'success'
+    fakes.script.embeddedMiniProgram = 'success'
     await p.tap('cashier', 'confirm')
     expect(fakes.http.to(STORE)).toHaveLength(2)
     expect(p.popup('done').text()).toContain('支付完成')
@@ -76,6 +78,23 @@ describe('mini-program pay page', () => {
     await p.tap('fail', 'confirm')
     expect(p.popup('fail').exists()).toBe(false)
     expect(p.popup('done').text()).toContain('支付完成')
+  })
+
+  it('offers 再次支付 when the host refuses to open the pay mini program, and leaves on 取消支付', async () => {
+    const wechat = fakes.platform.wechat
+    installPlatform({
+      wechat: {
+        ...wechat,
+        openEmbeddedMiniProgram: () => {
+          throw new Error('not in WeChat')
+        },
+      },
+    })
+    const p = await open(link)
+    expect(p.popup('fail').text()).toContain('支付失败')
+    await p.tap('fail', 'close')
+    expect(p.popup('fail').exists()).toBe(false)
+    expect(fakes.miniProgramExits).toBe(1)
   })
 
   it('gives up with 唤起支付失败 when the host gives no login code', async () => {
