@@ -2,6 +2,8 @@
 // for the browser checks of layout that needs real widths.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+// the app's global styles define --rpx, which every rpx length of a style block needs
+import '@/platform/shell/global.css'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installPlatform, systemInfo } from '@/platform'
 import { setFrameWidth } from '@/platform/rpx'
