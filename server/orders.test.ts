@@ -155,6 +155,17 @@ describe('redemption', () => {
     expect((await s.as('10003').get('/api/auth/mer/goods/order/apiMerOrderDetailByQrCode', { qrCode: 'OV00000000000006' })).code).toBe(200)
   })
 
+  it.each([
+    ['the merchant', MERCHANT],
+    ['its clerk', '10003'],
+  ])('%s works at the one store its store info names', async (_who, userId) => {
+    const s = setup()
+    const info = await s.as(userId).get('/api/auth/mer/store/getStoreMainInfo')
+    expect(info.data.storeId).toBe('1001')
+    // the codes it may redeem are that store's
+    expect((await s.as(userId).get('/api/auth/mer/goods/order/apiMerOrderDetailByQrCode', { qrCode: 'OV00000000000006' })).data.storeId).toBe(info.data.storeId)
+  })
+
   it('binds a plate to the buyer, and lists only the store clerks', async () => {
     const s = setup()
     const order = await paidOrder(s)

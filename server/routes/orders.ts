@@ -141,13 +141,11 @@ export function findGoods(state: State, storeId: string, serviceId: string): any
   return undefined
 }
 
-/** The store a merchant owns or a clerk works at. */
+/** The store a merchant owns or a clerk works at: the staff fixture is the one record of it. */
 export function storeOfUser(state: State, userId: string): string | null {
   const staff = state.db['orders-staff'] ?? {}
   const m = [...(staff.merchants ?? []), ...(staff.clerks ?? [])].find((x: any) => String(x.userId) === String(userId))
-  if (m) return String(m.storeId)
-  const own = findUser(state, userId)?.storeId
-  return own != null && findStore(state, String(own)) ? String(own) : null
+  return m && findStore(state, String(m.storeId)) ? String(m.storeId) : null
 }
 
 function newQrNo(o: Orders): string {
