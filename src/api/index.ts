@@ -8,17 +8,22 @@ import type * as T from './types'
 
 type Data = Record<string, any>
 
-function osIsIos(): boolean {
+/**
+ * Whether the platform reports iOS. The platform codes below are worked out
+ * when their modules load, so boot installs the platform before any of them.
+ */
+export function systemIsIos(): boolean {
   try {
     return systemInfo().osName === 'ios'
-  } catch {
-    // platform not installed yet (a module evaluated before the shell): treat as "other"
+  } catch (e) {
+    // loaded before the platform: say so, and code the system as "other"
+    console.error('[api/index] system read before the platform was installed', e)
     return false
   }
 }
 
 /** `systemType` of the home tab's menu-button call: "1" iOS, "0" any other system. */
-export const menuSystemType: '1' | '0' = osIsIos() ? '1' : '0'
+export const menuSystemType: '1' | '0' = systemIsIos() ? '1' : '0'
 
 /**
  * Sends one file as the multipart part "file". Completes with the body (its

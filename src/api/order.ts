@@ -1,21 +1,13 @@
 // Server-call wrappers of store orders, VIP-goods orders and pay types.
-import { systemInfo } from '@/platform'
 import { request } from '@/utils/request'
 import type { ApiBody, PagedBody } from '@/utils/request'
+import { systemIsIos } from './index'
 import type * as T from './types'
 
 type Data = Record<string, any>
 
-function osIsIos(): boolean {
-  try {
-    return systemInfo().osName === 'ios'
-  } catch {
-    return false
-  }
-}
-
 /** `clientType` of the pay-type calls: "0" iOS, "1" any other system. */
-export const payClientType: '0' | '1' = osIsIos() ? '0' : '1'
+export const payClientType: '0' | '1' = systemIsIos() ? '0' : '1'
 
 export const getPayConfigList = () => request<ApiBody<T.PayConfig[]>>('/api/auth/pay/getPayConfigList', { clientType: payClientType })
 export const createGoodsOrder = (body: Data) => request<ApiBody<T.PayAnswer>>('/api/auth/mer/goods/order/createGoodsOrder', body, 'POST')

@@ -78,8 +78,11 @@ describe('password login', () => {
     expect(useMainStore().userInfo.nickName).toBe('车主小王')
     expect(fakes.toasts).toEqual(['登录成功'])
     expect(fakes.shell.calls).toEqual([])
+    // a tap while the success toast shows sends nothing more
+    await p.tap('立即登录')
     vi.advanceTimersByTime(600)
     expect(fakes.shell.calls).toEqual([{ mode: 'back', url: '' }])
+    expect(fakes.http.to(LOGIN)).toHaveLength(1)
   })
 
   it('a refused login shows the server message and can be tried again', async () => {
