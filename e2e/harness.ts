@@ -265,3 +265,25 @@ export async function ovelt<R = unknown, A = undefined>(page: Page, fn: (o: any,
     [fn.toString(), arg] as const,
   ) as Promise<Awaited<R>>
 }
+
+/**
+ * Plays the pay provider for the app payments (Alipay, WeChat Pay): a payment
+ * the device fake lets through is reported to the stand-in's notify before the
+ * app hears of it, as a real provider notifies the server. The pay number is
+ * read from the pay data the stand-in handed out.
+ */
+export async function providerNotifiesServer(page: Page): Promise<void> {
+  await ovelt(page, (o) => {
+    const payment = o.platform.payment
+    const pay = payment.requestPayment.bind(payment)
+    payment.requestPayment = async (req: { provider: string; orderInfo: any }) => {
+      const answer = await pay(req)
+      const payNo =
+        typeof req.orderInfo === 'string'
+          ? JSON.parse(new URLSearchParams(req.orderInfo).get('biz_content') ?? '{}').out_trade_no
+          : req.orderInfo?.prepayid
+      await fetch('/api/unAuth/pay/notify', { method: 'POST', body: String(payNo) })
+      return answer
+    }
+  })
+}

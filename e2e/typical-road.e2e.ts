@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { newApp, ovelt, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
+import { newApp, ovelt, providerNotifiesServer, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
 
 const HOME = 'pages/index/index'
 const STORE = 'pages/views/store_detail'
@@ -23,26 +23,6 @@ async function storeOrder(app: App, id: string): Promise<any> {
 function hashQuery(page: Page): URLSearchParams {
   const hash = new URL(page.url()).hash
   return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
-}
-
-/**
- * Plays the pay provider: a payment that goes through is reported to the
- * stand-in before the app hears of it, as the real provider notifies the server.
- */
-async function providerNotifiesServer(page: Page) {
-  await ovelt(page, (o) => {
-    const payment = o.platform.payment
-    const pay = payment.requestPayment.bind(payment)
-    payment.requestPayment = async (req: { provider: string; orderInfo: any }) => {
-      const answer = await pay(req)
-      const payNo =
-        typeof req.orderInfo === 'string'
-          ? JSON.parse(new URLSearchParams(req.orderInfo).get('biz_content') ?? '{}').out_trade_no
-          : req.orderInfo?.prepayid
-      await fetch('/api/unAuth/pay/notify', { method: 'POST', body: String(payNo) })
-      return answer
-    }
-  })
 }
 
 async function logInWithPassword(page: Page, who: { mobile: string; password: string }) {
