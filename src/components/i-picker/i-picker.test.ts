@@ -52,6 +52,15 @@ describe('i-picker', () => {
     expect(w.emitted('confirm')).toBeUndefined()
   })
 
+  it.each([
+    ['null list and value', { list: null, value: null }, []],
+    ['a null column', { list: [null, col('a')], value: [{ value: 'a' }] }, [{ label: '', value: '' }, { label: 'a', value: 'a' }]],
+  ])('%s: draws and confirms without throwing', async (_n, props, out) => {
+    const w = mount(IPicker, { props: { modelValue: true, ...(props as object) } })
+    await w.get('[data-test="picker-confirm"]').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[out]])
+  })
+
   describe('timeDate', () => {
     const years = col(2025, 2024)
     const months = col(...Array.from({ length: 12 }, (_v, i) => i + 1))

@@ -103,5 +103,11 @@ describe('i-timePicker', () => {
     await quiet.setProps({ modelValue: true })
     await quiet.setProps({ modelValue: false })
     expect(fakes.shell.tabBarHidden).toBe(true)
+
+    // its screen closes while it is open
+    const gone = mount(ITimePicker, { props: { modelValue: true } })
+    expect(fakes.shell.tabBarHidden).toBe(true)
+    gone.unmount()
+    expect(fakes.shell.tabBarHidden).toBe(false)
   })
 })
