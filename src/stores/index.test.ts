@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fakes } from '@/platform/testing'
 import { getStorage, setStorage } from '@/utils/common'
 import { createDetachedMainStore, defaultStoreInfo, useMainStore } from '@/stores'
+import { request } from '@/utils/request'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -256,5 +257,16 @@ describe('the detached copy', () => {
     await flush()
     expect(copy.isLogin).toBe(false)
     expect(app.isLogin).toBe(true)
+  })
+
+  it('leaves the app store the one that useMainStore and the app client get', async () => {
+    const app = useMainStore()
+    const copy = createDetachedMainStore()
+    expect(useMainStore()).toBe(app)
+    fakes.http.respond('/api/auth/x', { code: 401 })
+    request('/api/auth/x')
+    await flush()
+    expect(app.isLogin).toBe(false)
+    expect(copy.isLogin).toBe(true)
   })
 })

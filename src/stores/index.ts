@@ -1,5 +1,5 @@
 // The one shared store `main`: in memory only, reset at every app start.
-import { createPinia, defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { location as devicePosition } from '@/platform'
 import { createRequest, request } from '@/utils/request'
 import type { ApiBody, RequestFn } from '@/utils/request'
@@ -390,7 +390,11 @@ function reportPosition(call: RequestFn): void {
  * copy): same fields, defaults and actions, sharing nothing with the app's store.
  */
 export function createDetachedMainStore(): MainStore {
+  // taking a store from a Pinia makes that Pinia the active one: give the app's back,
+  // or every later useMainStore() outside a component would get the copy
+  const active = getActivePinia()
   const store = useMainStore(createPinia())
+  setActivePinia(active)
   detachedClients.set(store, createRequest(() => store))
   return store
 }
