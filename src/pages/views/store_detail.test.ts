@@ -127,6 +127,17 @@ describe('cart on the store page', () => {
     expect(main.shopForm).toMatchObject({ storeId: '', shopNum: 0, allPrice: 0, shopList: [] })
   })
 
+  it('a second store page closing on top gives the cart back to the store below', async () => {
+    const below = await open({ id: '7' })
+    const main = useMainStore()
+    const above = await open({ id: '8' }, store({ storeId: '8' }))
+    expect(main.shopForm.storeId).toBe('8')
+    above.unload()
+    below.show()
+    main.addShopForm({ serviceId: 'x', price: 1, discountPrice: 1 })
+    expect(main.shopForm).toMatchObject({ storeId: '7', shopNum: 1 })
+  })
+
   it.each([
     ['enough discount money: the price after deduction', 10, false, 43],
     ['too little: the upsell, and "继续支付" hands over the full price', 5, true, 50],
