@@ -18,3 +18,15 @@ export function useFirstLayout(el: Ref<Element | undefined>, measure: () => bool
   })
   onUnmounted(() => observer?.disconnect())
 }
+
+/**
+ * Where the underline of a title strip stands under title `i`: as wide as that
+ * title, its left end after the titles before it and their gaps. Titles not
+ * measured yet count `fallback` px.
+ */
+export function underlineAt(widths: number[], i: number, gap: number, fallback: number, base = 0): { left: number; width: number } {
+  const wOf = (j: number) => (widths.length ? (widths[j] ?? fallback) : fallback)
+  let left = base
+  for (let j = 0; j < i; j++) left += wOf(j) + gap
+  return { left, width: wOf(i) }
+}
