@@ -77,9 +77,14 @@ describe('checkForm', () => {
     expect(checkForm(form)).toBe('mobile')
   })
 
-  it('words a key without label without "undefined"', () => {
-    checkForm({ merId: '' })
-    expect(fakes.toasts).toEqual(['请填写'])
+  it.each([
+    ['a key without label', { merId: '' }, {}, '请填写'],
+    // names of Object's own members are no labels and no rules
+    ['a key named like an object member', { constructor: '' }, {}, '请填写'],
+    ['a rule set looked up by such a key', { toString: '1' }, mobile, null],
+  ])('words %s without "undefined" and does not throw', (_n, form, rules, message) => {
+    expect(() => checkForm(form as Record<string, unknown>, [], rules)).not.toThrow()
+    expect(fakes.toasts).toEqual(message ? [message] : [])
   })
 
   it('has a label for every select and upload key but the two unlabelled choices', () => {

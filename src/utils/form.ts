@@ -131,7 +131,8 @@ export function checkForm(
   for (const key of Object.keys(form)) {
     if (skipKeys.includes(key)) continue
     const value = form[key]
-    const label = fieldLabels[key] ?? ''
+    // own entries only: a form key such as "constructor" must not find Object's members
+    const label = Object.hasOwn(fieldLabels, key) ? fieldLabels[key] : ''
     if (isEmpty(value)) {
       say(emptyPrefix(key) + label)
       return key
@@ -140,7 +141,7 @@ export function checkForm(
       toast(label + '不能包含有空格字符')
       return key
     }
-    const rule = rules ? rules[key] : undefined
+    const rule = rules && Object.hasOwn(rules, key) ? rules[key] : undefined
     if (rule && !rule.reg.test(String(value))) {
       say(rule.message)
       return key

@@ -23,8 +23,11 @@ describe('formatDate', () => {
     [Date.UTC(2024, 0, 1, 16, 0, 0), 'yyyy-MM-dd HH', '2024-01-02 00'],
     // each token only at its first place
     ['2024-03-05', 'yyyy yyyy', '2024 yyyy'],
+    ['2024-03-05T00:30:00Z', 'yyyy-MM-dd HH:mm', '2024-03-05 08:30'],
     ['not a date', undefined, ''],
     [NaN, undefined, ''],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
   ])('%s with %s gives %s', (date, pattern, out) => {
     expect(formatDate(date as string, pattern)).toBe(out)
   })
@@ -65,7 +68,9 @@ describe('masks, money and insertion', () => {
     [12.5, '￥12.5'],
     [0, '￥0'],
     ['abc', ''],
-  ])('formatMoney(%s) = %s', (a, out) => expect(formatMoney(a)).toBe(out))
+    ['', ''],
+    [null, ''],
+  ])('formatMoney(%s) = %s', (a, out) => expect(formatMoney(a as string)).toBe(out))
 
   it('insertAt puts the middle dot into a plate', () => {
     expect(insertAt('川A12345', 2, '·')).toBe('川A·12345')

@@ -11,7 +11,11 @@ export function padTwo(n: number | string): string {
  * An unreadable date gives "".
  */
 export function formatDate(date: Date | number | string, pattern = 'yyyy.MM.dd'): string {
-  const d = typeof date === 'string' ? new Date(date.replace(/-/g, '/')) : new Date(date as Date | number)
+  // a missing date (null from the server) is no date, not 1970
+  if (date === null || date === undefined) return ''
+  let d = typeof date === 'string' ? new Date(date.replace(/-/g, '/')) : new Date(date as Date | number)
+  // an ISO text ("2024-03-05T08:09:07Z") no longer reads once its dashes are slashes
+  if (Number.isNaN(d.getTime()) && typeof date === 'string') d = new Date(date)
   if (Number.isNaN(d.getTime())) return ''
   return pattern
     .replace('yyyy', String(d.getFullYear()))
@@ -42,6 +46,8 @@ export function maskCardNo(text: string): string {
 
 /** "-" below 0, "￥", the absolute value in its shortest form; "" for no number. */
 export function formatMoney(amount: number | string): string {
+  // Number() reads null and "" as 0: a missing amount must not show as ￥0
+  if (amount === null || amount === undefined || String(amount).trim() === '') return ''
   const n = Number(amount)
   if (!Number.isFinite(n)) return ''
   return (n < 0 ? '-' : '') + '￥' + String(Math.abs(n))
