@@ -26,7 +26,7 @@ export default function setup(project: TestProject) {
   // E2E_DIST points at another test build (several people building at once)
   const distDir = resolve(process.env.E2E_DIST ?? 'dist-test')
   if (!existsSync(resolve(distDir, 'index.html'))) {
-    throw new Error('no test build in dist-test: run "vite build --mode test" (npm run test:e2e does)')
+    throw new Error(`no test build in ${distDir}: run "vite build --mode test" (npm run test:e2e does)`)
   }
   const chromiumPath = findChromium()
   if (!existsSync(chromiumPath)) throw new Error(`chromium not found at ${chromiumPath}: install it or set CHROMIUM_PATH`)
