@@ -41,7 +41,12 @@ export interface Shell {
   navigate(mode: NavigationMode, url: string): boolean
   /** live pages, bottom first */
   pages(): LivePage[]
-  setNavigationBarTitle(title: string): void
+  /**
+   * Sets a bar title: of the page whose hook is running, else of the top page.
+   * A title that arrives later (after a request) names its page by id (the page
+   * context's id), so it cannot land on a page opened or uncovered meanwhile.
+   */
+  setNavigationBarTitle(title: string, pageId?: number): void
   hideTabBar(): void
   showTabBar(): void
   /** the "app closed" state (refused consent, back on a root page) */

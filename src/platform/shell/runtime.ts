@@ -156,8 +156,8 @@ export function createShellRuntime(
   const shell: Shell = {
     navigate,
     pages: (): LivePage[] => stack.pages().map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
-    setNavigationBarTitle(title: string) {
-      const page = firing?.page ?? stack.top()
+    setNavigationBarTitle(title: string, pageId?: number) {
+      const page = pageId !== undefined ? views.get(pageId)?.page : (firing?.page ?? stack.top())
       if (!page || !(page.id in state.titles)) return
       state.titles[page.id] = String(title ?? '')
       if (page === stack.top()) env.setDocumentTitle(state.titles[page.id] || 'Ovelt养车')

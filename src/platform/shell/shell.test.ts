@@ -175,6 +175,24 @@ describe('the shell view', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
   })
 
+  it('puts a late title on the page that asked for it, not on the page showing by then', async () => {
+    await start()
+    rt.shell.navigate('open', '/pages/views/store_detail')
+    const asking = rt.state.stackIds[1]
+    rt.shell.navigate('open', '/pages/views/store_detail?id=2')
+    rt.shell.setNavigationBarTitle('协议名', asking)
+    await flushPromises()
+    const titles = () => wrapper.findAll('[data-page="pages/views/store_detail"] .nav-bar__title').map((w) => w.text())
+    expect(titles()).toEqual(['协议名', '门店详情'])
+    // the asking page is closed before its answer: nobody gets the title
+    rt.shell.navigate('back', '')
+    rt.shell.navigate('back', '')
+    rt.shell.navigate('open', '/pages/views/store_detail')
+    rt.shell.setNavigationBarTitle('迟到', asking)
+    await flushPromises()
+    expect(titles()).toEqual(['门店详情'])
+  })
+
   it('tells the page once each time its scroll comes within 50px of the end', async () => {
     await start()
     log = []
