@@ -21,7 +21,12 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open() {
+async function open({ alone = false } = {}) {
+  // normally opened on top of the page that needed the login
+  if (!alone) {
+    fakes.shell.navigate('open', '/pages/views/login')
+    fakes.shell.calls.length = 0
+  }
   const p = mountPage(login, {}, { path: 'pages/views/login' })
   await flushPromises()
   const w = p.wrapper
@@ -218,12 +223,15 @@ describe('WeChat entry', () => {
   })
 })
 
-it('sets isLogin back when the page closes, and the close icon goes back', async () => {
-  const p = await open()
+it.each([
+  ['on top of another page goes back', false, { mode: 'back', url: '' }],
+  ['opened alone goes to the home tab', true, { mode: 'tabSwitch', url: '/pages/index/index' }],
+])('sets isLogin back when the page closes; the close icon %s', async (_n, alone, call) => {
+  const p = await open({ alone })
   const store = useMainStore()
   store.setIsLogin(false)
   await p.w.get('[data-test="close"]').trigger('click')
-  expect(fakes.shell.calls).toEqual([{ mode: 'back', url: '' }])
+  expect(fakes.shell.calls).toEqual([call])
   p.unload()
   expect(store.isLogin).toBe(true)
 })
