@@ -50,7 +50,10 @@ const screens: Record<string, () => Promise<{ default: unknown }>> = {
   'pages/views/login': () =>
     Promise.resolve({ default: screen('login', () => rt.shell.navigate('redirect', '/pages/views/store_detail')) }),
 }
+// an entry that names no bar style at all
+const plain: ShellPageEntry = { path: 'test/plain', pkg: 'main', load: () => Promise.resolve({ default: screen('plain') }) }
 const find = (path: string): ShellPageEntry | undefined => {
+  if (path === plain.path) return plain
   const e = findEntry(path)
   return e && { ...e, load: screens[path] ?? e.load }
 }
@@ -173,6 +176,25 @@ describe('the shell view', () => {
     rt.shell.showTabBar()
     await flushPromises()
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
+  it.each([
+    ['test/plain', 'Ovelt官方', '#FFFFFF', '#000000'],
+    ['pages/views/store_detail', '门店详情', '#F5F5F7', '#000000'],
+    ['pages/views/vip_center', '会员中心', '#37312E', '#ffffff'],
+  ])('draws the bar of %s with its title and colours', async (path, title, background, color) => {
+    await start()
+    rt.shell.navigate('open', '/' + path)
+    await flushPromises()
+    const bar = wrapper.find(`[data-page="${path}"] .nav-bar`)
+    expect(bar.find('.nav-bar__title').text()).toBe(title)
+    const style = (bar.element as HTMLElement).style
+    const norm = (c: string) => {
+      const el = document.createElement('i')
+      el.style.color = c
+      return el.style.color
+    }
+    expect([style.background, style.color].map(norm)).toEqual([norm(background), norm(color)])
   })
 
   it('puts a late title on the page that asked for it, not on the page showing by then', async () => {
