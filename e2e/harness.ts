@@ -267,23 +267,35 @@ export async function ovelt<R = unknown, A = undefined>(page: Page, fn: (o: any,
 }
 
 /**
- * Plays the pay provider for the app payments (Alipay, WeChat Pay): a payment
- * the device fake lets through is reported to the stand-in's notify before the
- * app hears of it, as a real provider notifies the server. The pay number is
- * read from the pay data the stand-in handed out.
+ * Plays the pay provider: a payment that a device fake lets through is
+ * reported to the stand-in's notify before the app hears of it, as a real
+ * provider notifies the server. Covers the app payments (Alipay, WeChat Pay),
+ * the embedded pay mini program and the pay plugin of the WeChat host; the pay
+ * number is read from the pay data the stand-in handed out.
  */
 export async function providerNotifiesServer(page: Page): Promise<void> {
   await ovelt(page, (o) => {
-    const payment = o.platform.payment
+    const notify = (payNo: unknown) => fetch('/api/unAuth/pay/notify', { method: 'POST', body: String(payNo) })
+    const { payment, wechat } = o.platform
     const pay = payment.requestPayment.bind(payment)
     payment.requestPayment = async (req: { provider: string; orderInfo: any }) => {
       const answer = await pay(req)
-      const payNo =
+      await notify(
         typeof req.orderInfo === 'string'
           ? JSON.parse(new URLSearchParams(req.orderInfo).get('biz_content') ?? '{}').out_trade_no
-          : req.orderInfo?.prepayid
-      await fetch('/api/unAuth/pay/notify', { method: 'POST', body: String(payNo) })
+          : req.orderInfo?.prepayid,
+      )
       return answer
+    }
+    const embedded = wechat.openEmbeddedMiniProgram.bind(wechat)
+    wechat.openEmbeddedMiniProgram = async (req: { extraData?: { payNo?: string } }) => {
+      await embedded(req)
+      await notify(req?.extraData?.payNo)
+    }
+    const plugin = wechat.pluginPay.bind(wechat)
+    wechat.pluginPay = async (req: { amt: unknown; key: unknown }) => {
+      await plugin(req)
+      await notify(req.key)
     }
   })
 }

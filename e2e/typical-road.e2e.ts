@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { newApp, ovelt, providerNotifiesServer, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
+import { newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
 
 const HOME = 'pages/index/index'
 const STORE = 'pages/views/store_detail'
@@ -184,6 +184,52 @@ describe('a store purchase and its redemption', () => {
     const after = await storeOrder(app, '202600000001')
     expect(after).toMatchObject({ rechangeStatus: '10006002', isUse: '1' })
     expect(await decodeQr(page)).toBe(after.qrNo)
+  })
+
+  it('pays in the operator mini program: its pay page gets the login by the link, and the result shows on return', async () => {
+    const app = await newApp({ login: { userId: '10001' } })
+    const { page } = app
+    await buyOneWash(page)
+    await chooseMethod(page, '微信小程序支付')
+    await on(page, CASHIER).locator('[data-test="pay"]').tap()
+    await waitForPage(page, RESULT)
+    // the cashier learns no outcome: the order is still unpaid
+    await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '待支付' }).waitFor()
+    const orderId = hashQuery(page).get('orderId')!
+    const opened = await ovelt(page, (o) => o.records.miniPrograms)
+    expect(opened).toHaveLength(1)
+    const [path, query] = opened[0].path.split('?')
+    expect(path).toBe('/pages/views/trilateralPay')
+    const token = await readStorage<string>(page, 'token')
+    expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ token, user_id: '10001', orderId, type: 'store' })
+
+    // inside the mini program: its pay page opens at that link
+    const mini = await newApp({ reset: false })
+    await mini.page.goto('/')
+    await mini.page.waitForFunction(() => !!(window as any).__ovelt)
+    await providerNotifiesServer(mini.page)
+    await mini.page.evaluate((link) => void (location.hash = '#' + link), opened[0].path)
+    const payPage = on(mini.page, 'pages/views/trilateralPay')
+    await payPage.locator('[data-test="done-popup"]').filter({ hasText: '支付完成' }).waitFor()
+    const sent = await mini.control.log('/api/auth/mer/goods/order/getInfoForPay')
+    expect(sent.at(-1)!.query).toEqual({ merOrderId: orderId, rechangeChannel: '10008001', openId: 'o_mini_wx-code-1' })
+    expect(sent.at(-1)!.headers).toMatchObject({ token, user_id: '10001' })
+    await payPage.locator('[data-test="done-popup"] [data-test="popup-confirm"]').tap()
+    expect(await ovelt(mini.page, (o) => o.records.miniProgramExits)).toBe(1)
+
+    // back in the app: the result page reads the order again when it shows
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    })
+    await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
+    const paid = await storeOrder(app, orderId)
+    expect(paid.rechangeChannel).toBe('10008001')
+    expect(await decodeQr(page)).toBe(paid.qrNo)
+    expect(app.errors).toEqual([])
+    expect(mini.errors).toEqual([])
   })
 
   it('the payment window runs out: 订单超时已取消 and back to the store', async () => {
