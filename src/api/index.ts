@@ -78,7 +78,7 @@ export const getMerStoreIdByInvitation = (query: Data) => request<ApiBody<string
 export const editUserInfo = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/editUserInfo', body, 'POST')
 export const getFansPageInfo = () => request<ApiBody<T.FansPageInfo>>('/api/auth/user/getFansPageInfo')
 export const getFansList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/getFansList', body, 'POST')
-export const getUserByMobile = (query: Data) => request<ApiBody<T.MobileUser>>('/api/auth/user/getUserByMobile', query)
+export const getUserByMobile = (query: Data) => request<ApiBody<T.MobileUser | null>>('/api/auth/user/getUserByMobile', query)
 export const getApiListAddress = () => request<ApiBody<T.DeliveryAddress[]>>('/api/auth/address/getApiListAddress')
 export const getAreaByParentId = (query: Data) => request<ApiBody<T.Area[]>>('/api/auth/area/getAreaByParentId', query)
 export const getMenuList = (query: Data) => request<ApiBody<T.MenuItem[]>>('/api/auth/user/center/menu/getMenuList', query)
