@@ -41,6 +41,8 @@ describe('formatSeconds and padTwo', () => {
     [90061, '01:01:01'],
     [86399, '23:59:59'],
     [59.9, '00:00:59'],
+    [-5, '00:00:00'],
+    [NaN, '00:00:00'],
   ])('%s s shows %s', (s, out) => expect(formatSeconds(s)).toBe(out))
 
   it.each([

@@ -28,6 +28,8 @@ export function formatDate(date: Date | number | string, pattern = 'yyyy.MM.dd')
 
 /** "HH:mm:ss" of a count-down; whole days are dropped. */
 export function formatSeconds(seconds: number): string {
+  // a window that has run out (or no number) shows 00:00:00, not "00:00:-5"
+  seconds = Number.isFinite(seconds) && seconds > 0 ? seconds : 0
   const h = Math.trunc((seconds / 3600) % 24)
   const m = Math.trunc((seconds / 60) % 60)
   const s = Math.trunc(seconds % 60)
