@@ -1,7 +1,7 @@
 // Server-call wrappers: one path and one method each, the answer handed back as is.
 import { http, overlays, systemInfo } from '@/platform'
 import { baseUrl, uploadTimeout } from '@/config'
-import { request, isRecord, loginHeaders, parseBody } from '@/utils/request'
+import { request, isRecord, loginHeaders, messageOf, parseBody } from '@/utils/request'
 import type { ApiBody, PagedBody } from '@/utils/request'
 import { toast } from '@/utils/common'
 import type * as T from './types'
@@ -54,10 +54,7 @@ export function uploadFile(
             return
           }
           // an upload knows no login expiry: 401 and 601 are refusals like any other
-          if (showLoading) {
-            const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '系统异常'
-            toast(msg)
-          }
+          if (showLoading) toast(messageOf(body))
           reject(false)
         },
         (err: unknown) => {

@@ -97,7 +97,8 @@ export function buildCall(
   return { url: full }
 }
 
-function messageOf(body: unknown): string {
+/** The message a refused answer shows: its `msg`, or "系统异常". */
+export function messageOf(body: unknown): string {
   const msg = isRecord(body) ? body.msg : undefined
   if (typeof msg === 'string' && msg !== '') return msg
   if (typeof msg === 'number') return String(msg)
