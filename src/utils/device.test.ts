@@ -110,12 +110,14 @@ describe('openMapApp', () => {
   })
 
   it.each([
-    [0, '本机未安装高德地图'],
-    [1, '本机未安装百度地图'],
-    [2, '本机未安装腾讯地图'],
-    [3, '本机未安装地图'],
-  ])('tells when choice %s cannot be opened', async (choice, message) => {
-    fakes.script.canOpenURL = false
+    [0, '本机未安装高德地图', 'refused'],
+    [1, '本机未安装百度地图', 'refused'],
+    [2, '本机未安装腾讯地图', 'refused'],
+    [3, '本机未安装地图', 'refused'],
+    [1, '本机未安装百度地图', 'failed'],
+  ])('tells when choice %s cannot be opened (%s, %s)', async (choice, message, how) => {
+    if (how === 'refused') fakes.script.canOpenURL = false
+    else fakes.platform.device.openURL = () => Promise.reject({ errMsg: 'openURL:fail' })
     await open('ios', choice)
     expect(fakes.toasts).toEqual([message])
   })

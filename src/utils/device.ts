@@ -106,7 +106,9 @@ export async function openMapApp(latitude: number | string, longitude: number | 
     const i = await overlays.showActionSheet({ title: '请选择地图', itemList: choices.map((c) => c.label) })
     const choice = choices[i]
     if (!choice) return
-    const opened = await device.openURL(choice.link(String(latitude), String(longitude), String(name ?? '')))
+    // a platform that fails to open the link could not open it either
+    const link = choice.link(String(latitude), String(longitude), String(name ?? ''))
+    const opened = await device.openURL(link).catch(() => false)
     if (!opened) toast(choice.missing)
   } catch {
     // a failed or cancelled sheet shows nothing
