@@ -61,6 +61,18 @@ describe('login expiry and password login', () => {
     expect(await readStorage(app.page, 'token')).toBeNull()
   })
 
+  it('a login page opened alone (a reload) lands on the home tab after logging in', async () => {
+    const { page } = await newApp({ path: LOGIN_PAGE })
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('abc12345')
+    await tickAgreement(page)
+    await dragSlider(page)
+    await page.getByRole('button', { name: '立即登录' }).tap()
+    await waitForToast(page, '登录成功')
+    await waitForPage(page, 'pages/index/index')
+    expect(await readStorage(page, 'userId')).toBe('10001')
+  })
+
   it('a non-JSON answer shows 系统异常 and the page stays', async () => {
     const { page, control } = await newApp({ path: LOGIN_PAGE })
     await control.force({ path: '/api/unAuth/login/loginIn', raw: '<html><body>502 Bad Gateway</body></html>', status: 502 })
