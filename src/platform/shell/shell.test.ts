@@ -61,9 +61,22 @@ const find = (path: string): ShellPageEntry | undefined => {
 let rt: ShellRuntime
 let wrapper: VueWrapper
 let hashes: string[]
+// the address as the browser holds it; a test types into it
+let address = ''
 async function start(hash = '') {
   hashes = []
-  rt = createShellRuntime({ readHash: () => hash, writeHash: (h, how) => void hashes.push(`${how} ${h}`), setDocumentTitle: () => {} }, find)
+  address = hash
+  rt = createShellRuntime(
+    {
+      readHash: () => address,
+      writeHash: (h, how) => {
+        hashes.push(`${how} ${h}`)
+        address = h
+      },
+      setDocumentTitle: () => {},
+    },
+    find,
+  )
   onLaunch((o) => log.push(`app launch ${o.path}`))
   onAppShow(() => log.push('app show'))
   onAppHide(() => log.push('app hide'))
@@ -227,6 +240,23 @@ describe('the shell view', () => {
       await body.trigger('scroll')
     }
     expect(log).toEqual(['home bottom', 'home bottom'])
+  })
+
+  it.each([
+    ['a path outside the table', '#/pages/views/nowhere', null],
+    ['a malformed query', '#/pages/views/store_detail?name=%E0%A4%A', null],
+    ['an empty pair', '#/pages/views/store_detail?a=1&&b=2', null],
+    ['a key without a value', '#/pages/views/store_detail?a', null],
+    ['a page of the table', '#/pages/views/store_detail?id=5', 'pages/views/store_detail'],
+  ])('on an address typed with %s opens only a page of the table', async (_n, typed, opened) => {
+    await start()
+    await flushPromises()
+    address = typed
+    rt.addressChanged()
+    await flushPromises()
+    expect(shown()).toEqual([opened ?? 'pages/index/index'])
+    // the address names the page that shows
+    expect(address).toBe(opened ? typed : '#/pages/index/index')
   })
 
   it('leaves the app on the browser back of a root page', async () => {
