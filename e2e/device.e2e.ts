@@ -24,6 +24,10 @@ describe('device fakes in the built app', () => {
       await p.device.makePhoneCall('4001234567')
       await p.device.setClipboardData('ABC')
       await p.wechat.launchMiniProgram({ id: 'gh_1', path: 'pages/a', type: 0 })
+      o.setLocation({ longitude: 104.1, latitude: 30.6, address: '春熙路' })
+      results.push(await p.location.getLocation({ geocode: true }))
+      o.setPermissions({ cameraAuthorized: 'denied', locationAuthorized: 'not determined' })
+      results.push(p.permissions.getAppAuthorizeSetting())
       o.setSystem('android')
       results.push(p.system().osName)
       return { results, records: o.records }
@@ -36,6 +40,8 @@ describe('device fakes in the built app', () => {
       { errMsg: 'getLocation:fail 获取定位权限失败' },
       false,
       true,
+      { longitude: 104.1, latitude: 30.6, address: '春熙路' },
+      { cameraAuthorized: 'denied', locationAuthorized: 'not determined' },
       'android',
     ])
     expect(out.records).toMatchObject({
