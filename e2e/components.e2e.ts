@@ -39,6 +39,20 @@ describe('components in a real layout', () => {
     expect(await text(page, '[data-gallery="tab-slide"] [data-role="log"]')).toBe('0,3')
   })
 
+  it('i-tab slide: an underline lifted into the titles stays under the text', async () => {
+    const page = await gallery()
+    await underlineCovers(page, 'tab-lifted', '.i-tab__title.is-active', '全部')
+    const [lineTop, textBottom] = await page.evaluate(() => {
+      const root = document.querySelector('[data-gallery="tab-lifted"]')!
+      const title = root.querySelector('.i-tab__title.is-active')!
+      const range = document.createRange()
+      range.selectNodeContents(title)
+      return [root.querySelector('[data-role="underline"]')!.getBoundingClientRect().top, range.getBoundingClientRect().bottom]
+    })
+    expect(lineTop).toBeGreaterThanOrEqual(textBottom)
+    expect(lineTop - textBottom).toBeLessThan(8)
+  })
+
   it('i-moveSwiper: a title tap slides the pages, a swipe moves page and underline', async () => {
     const page = await gallery()
     const sec = '[data-gallery="swiper"]'
