@@ -1,4 +1,5 @@
-import type { LivePage, NavigationMode, PageQuery, Shell } from '../types'
+import type { LivePage, NavigationMode, Shell } from '../types'
+import { parseUrl } from '../shell/url'
 
 export interface FakeShell extends Shell {
   /** every navigate call, in order */
@@ -6,23 +7,6 @@ export interface FakeShell extends Shell {
   titles: string[]
   tabBarHidden: boolean
   exited: boolean
-}
-
-function parse(url: string): { path: string; query: PageQuery } {
-  const [p, q = ''] = url.split('?')
-  const query: PageQuery = {}
-  for (const pair of q.split('&')) {
-    if (!pair) continue
-    const i = pair.indexOf('=')
-    const k = i < 0 ? pair : pair.slice(0, i)
-    const v = i < 0 ? '' : pair.slice(i + 1)
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v)
-    } catch {
-      query[k] = v
-    }
-  }
-  return { path: p.replace(/^\//, ''), query }
 }
 
 /** A shell for unit tests: records navigation and keeps a plain stack, mounts nothing. */
@@ -41,7 +25,10 @@ export function createFakeShell(start = 'pages/index/index'): FakeShell {
         stack = stack.slice(0, -1)
         return true
       }
-      const page = { id: nextId++, ...parse(url) }
+      // the shell's own reading of a url: a malformed query opens nothing here either
+      const parsed = parseUrl(url, stack[stack.length - 1]?.path)
+      if (!parsed) return false
+      const page = { id: nextId++, ...parsed }
       if (mode === 'open') stack = [...stack, page]
       else if (mode === 'redirect') stack = [...stack.slice(0, -1), page]
       else stack = [page]
