@@ -5,6 +5,9 @@ import { fakes, mountPage } from '@/platform/testing'
 import type { FakeRequest } from '@/platform/testing/fakeHttp'
 import { useMainStore } from '@/stores'
 import IScrollList from '@/components/i-scrollList/i-scrollList.vue'
+import ITab from '@/components/i-tab/i-tab.vue'
+import AgreementPop from '@/components/agreementPop/agreementPop.vue'
+import IHomeSwiperItem from '@/components/i-homeSwiperItem/i-homeSwiperItem.vue'
 import home from './index.vue'
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -100,6 +103,57 @@ describe('loading the home tab', () => {
     expect(fakes.http.to(JOINT).map((r) => (r.data as Record<string, unknown>).ovtPageNum)).toEqual([1, 2])
     expect(nearbyBodies()).toHaveLength(2)
     expect(fakes.loadings).toEqual(['加载中...', '加载中...'])
+  })
+})
+
+describe('resets of the lists', () => {
+  const categoryStrip = (page: Awaited<ReturnType<typeof open>>) =>
+    page.wrapper.findAllComponents(ITab).find((t) => t.props('type') === 'slide')!
+
+  it('a category tap reloads only the nearby list, from page 1, under the loading mask', async () => {
+    useMainStore().homeScrollList = [
+      { typeCode: '10003002', typeName: '洗车', title: '洗车', id: '10003002' },
+      { typeCode: '10003003', typeName: '美容', title: '美容', id: '10003003' },
+    ]
+    const page = await open()
+    categoryStrip(page).vm.$emit('change', { typeCode: '10003003', title: '美容' })
+    await flushPromises()
+    expect(nearbyBodies().map((b) => [b.serviceType, b.ovtPageNum])).toEqual([['10003002', 1], ['10003003', 1]])
+    expect(fakes.http.to(JOINT)).toHaveLength(1)
+    expect(fakes.http.to(BANNER)).toHaveLength(1)
+    expect(fakes.loadings).toEqual(['加载中...'])
+  })
+
+  it('a nearby answer overtaken by a category change is not mixed into the new list', async () => {
+    const slow = fakes.http.hold((r: FakeRequest) => r.path === NEARBY && (r.data as { serviceType: string }).serviceType === '10003002')
+    useMainStore().homeScrollList = [{ typeCode: '10003003', typeName: '美容', title: '美容', id: '10003003' }]
+    const page = await open()
+    categoryStrip(page).vm.$emit('change', { typeCode: '10003003' })
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    expect(page.wrapper.findAllComponents(IHomeSwiperItem).map((c) => c.props('data').storeId)).toEqual(['n-10003003-1'])
+  })
+
+  it('a picked place reloads both lists for it, not banners, menu or ticker', async () => {
+    fakes.script.chosenPlace = { name: '外滩', address: '上海外滩', longitude: 121.49, latitude: 31.24 }
+    const page = await open()
+    await page.wrapper.get('[data-test="home-place"]').trigger('click')
+    await flushPromises()
+    expect(useMainStore().location).toEqual({ longitude: 121.49, latitude: 31.24, address: '上海外滩' })
+    expect(nearbyBodies()[1]).toMatchObject({ latitude: '31.24', longitude: '121.49', ovtPageNum: 1 })
+    expect(fakes.http.to(JOINT)).toHaveLength(2)
+    expect([BANNER, MENU, '/api/unAuth/index/getIndexRollingInfo'].map((p) => fakes.http.to(p).length)).toEqual([1, 1, 1])
+  })
+
+  it('a first launch without consent shows the pop-up; its acceptance refreshes in full', async () => {
+    fakes.storage.setItem('notIsAgree', 'true')
+    const page = await open()
+    const pop = page.wrapper.findComponent(AgreementPop)
+    expect(pop.exists()).toBe(true)
+    pop.vm.$emit('success')
+    await flushPromises()
+    expect([BANNER, MENU, NEARBY, JOINT].map((p) => fakes.http.to(p).length)).toEqual([2, 2, 2, 2])
   })
 })
 
