@@ -42,6 +42,26 @@ describe('browser platform', () => {
     expect(privacy.getConsent()).toBe('agreed')
   })
 
+  it('starts with its keys in memory where the browser refuses localStorage', () => {
+    const own = Object.getOwnPropertyDescriptor(window, 'localStorage')
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('denied', 'SecurityError')
+      },
+    })
+    try {
+      expect(() => installBrowserPlatform()).not.toThrow()
+      storage.setItem('token', '"t"')
+      expect(storage.getItem('token')).toBe('"t"')
+      expect(privacy.getConsent()).toBe('none')
+      expect(() => privacy.agree()).not.toThrow()
+    } finally {
+      if (own) Object.defineProperty(window, 'localStorage', own)
+      else delete (window as unknown as Record<string, unknown>).localStorage
+    }
+  })
+
   it('hands out a picked image that can be read back for upload', async () => {
     installBrowserPlatform()
     const img = await device.chooseImage()

@@ -4,7 +4,7 @@ import { installPlatform } from './registry'
 import type { ConsentState, OsName, Platform, Privacy } from './types'
 import { createEvents } from './device/events'
 import { createBrowserHttp } from './device/http'
-import { createWebStorage } from './device/storage'
+import { createMemoryStorage, createWebStorage } from './device/storage'
 import { createAppServices } from './device/services'
 import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
 import {
@@ -53,6 +53,17 @@ function browserPrivacy(s: Script, r: Records): Privacy {
   }
 }
 
+/** localStorage, or null where the browser refuses it (storage switched off): the app then keeps its keys in memory */
+function webStorageArea(): globalThis.Storage | null {
+  try {
+    const area = window.localStorage
+    area.getItem(CONSENT_KEY)
+    return area
+  } catch {
+    return null
+  }
+}
+
 export interface BrowserPlatform {
   script: Script
   records: Records
@@ -60,12 +71,8 @@ export interface BrowserPlatform {
 
 export function installBrowserPlatform(): BrowserPlatform {
   const os = chosenOs()
-  let stored: string | null = null
-  try {
-    stored = localStorage.getItem(CONSENT_KEY)
-  } catch {
-    stored = null
-  }
+  const area = webStorageArea()
+  const stored = area?.getItem(CONSENT_KEY) ?? null
   const script = createScript({
     browserApis: import.meta.env.MODE !== 'test',
     osName: os,
@@ -82,7 +89,7 @@ export function installBrowserPlatform(): BrowserPlatform {
   const records = createRecords()
   const services: Omit<Platform, 'shell'> = {
     overlays: createOverlays(records),
-    storage: createWebStorage(localStorage, (k) => !k.startsWith('__ovelt:')),
+    storage: area ? createWebStorage(area, (k) => !k.startsWith('__ovelt:')) : createMemoryStorage(),
     http: createBrowserHttp(),
     events: createEvents(),
     permissions: scriptedPermissions(script, records),
