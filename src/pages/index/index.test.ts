@@ -112,8 +112,8 @@ describe('resets of the lists', () => {
 
   it('a category tap reloads only the nearby list, from page 1, under the loading mask', async () => {
     useMainStore().homeScrollList = [
-      { typeCode: '10003002', typeName: '洗车', title: '洗车', id: '10003002' },
-      { typeCode: '10003003', typeName: '美容', title: '美容', id: '10003003' },
+      { typeCode: '10003002', typeName: '洗车', sort: 1, title: '洗车', id: '10003002' },
+      { typeCode: '10003003', typeName: '美容', sort: 2, title: '美容', id: '10003003' },
     ]
     const page = await open()
     categoryStrip(page).vm.$emit('change', { typeCode: '10003003', title: '美容' })
@@ -126,13 +126,13 @@ describe('resets of the lists', () => {
 
   it('a nearby answer overtaken by a category change is not mixed into the new list', async () => {
     const slow = fakes.http.hold((r: FakeRequest) => r.path === NEARBY && (r.data as { serviceType: string }).serviceType === '10003002')
-    useMainStore().homeScrollList = [{ typeCode: '10003003', typeName: '美容', title: '美容', id: '10003003' }]
+    useMainStore().homeScrollList = [{ typeCode: '10003003', typeName: '美容', sort: 2, title: '美容', id: '10003003' }]
     const page = await open()
     categoryStrip(page).vm.$emit('change', { typeCode: '10003003' })
     await flushPromises()
     slow.release()
     await flushPromises()
-    expect(page.wrapper.findAllComponents(IHomeSwiperItem).map((c) => c.props('data').storeId)).toEqual(['n-10003003-1'])
+    expect(page.wrapper.findAllComponents(IHomeSwiperItem).map((c) => c.props('data')?.storeId)).toEqual(['n-10003003-1'])
   })
 
   it('a picked place reloads both lists for it, not banners, menu or ticker', async () => {
