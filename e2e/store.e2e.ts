@@ -36,7 +36,8 @@ function addButton(page: Page, path: string, code: string, name: string) {
 async function tapAdd(page: Page, code: string, name: string, times: number) {
   for (let i = 0; i < times; i++) {
     await addButton(page, STORE, code, name).tap()
-    // the add button takes one tap per 300 ms
+    // the add button takes one tap per 300 ms; its hold-off is a page timer, and
+    // Playwright's clock can fake timers only all at once, so the taps are spaced for real
     await page.waitForTimeout(350)
   }
 }
