@@ -34,11 +34,11 @@ function addButton(page: Page, path: string, code: string, name: string) {
 }
 
 async function tapAdd(page: Page, code: string, name: string, times: number) {
+  // the add button takes one tap per 300 ms: step the page's clock past that between taps
+  let now = Date.now()
   for (let i = 0; i < times; i++) {
+    await page.clock.setFixedTime((now += 400))
     await addButton(page, STORE, code, name).tap()
-    // the add button takes one tap per 300 ms; its hold-off is a page timer, and
-    // Playwright's clock can fake timers only all at once, so the taps are spaced for real
-    await page.waitForTimeout(350)
   }
 }
 

@@ -54,4 +54,13 @@ describe('tap guard', () => {
     guard(act) // quiet for 500: acts
     expect(act).toHaveBeenCalledTimes(2)
   })
+
+  it('opens again when the clock is set back', () => {
+    const guard = createTapGuard(500)
+    const act = vi.fn()
+    guard(act)
+    vi.setSystemTime(Date.now() - 3_600_000)
+    guard(act)
+    expect(act).toHaveBeenCalledTimes(2)
+  })
 })

@@ -40,17 +40,18 @@ export type TapGuard = (action: () => void) => boolean
  * Returns whether the action ran.
  */
 export function createTapGuard(quietMs: number): TapGuard & { dispose(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // compares tap times rather than running a timer, so nothing outlives the component
+  let last: number | undefined
   const guard = ((action: () => void) => {
-    const open = timer === undefined
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => (timer = undefined), quietMs)
+    const now = Date.now()
+    // a clock set back counts as quiet, else the guard would stay shut until it caught up
+    const open = last === undefined || now - last >= quietMs || now < last
+    last = now
     if (open) action()
     return open
   }) as TapGuard & { dispose(): void }
   guard.dispose = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    last = undefined
   }
   return guard
 }
