@@ -63,7 +63,7 @@ describe('device fakes in the built app', () => {
     await page.waitForFunction(() => '__ovelt' in window)
 
     await ovelt(page, (o) => void o.platform.overlays.showToast({ title: '保存成功', icon: 'none' }))
-    await expect(page.locator('[data-overlay="toast"]').textContent()).resolves.toBe('保存成功')
+    await expect.poll(() => page.locator('[data-overlay="toast"]').textContent()).toBe('保存成功')
     expect(await ovelt(page, (o) => o.records.toasts)).toEqual(['保存成功'])
 
     await ovelt(page, (o) => {
