@@ -36,6 +36,8 @@ export interface Paging<T> {
   listProps: Ref<{ total: number; pageTotal: number }>
   /** empty the rows and load page 1 */
   reset(): Promise<void>
+  /** empty the rows without loading; a page still on its way is dropped */
+  clear(): void
   /** load the next page (or the failed one again); ignored while a page is in flight or all are here */
   more(): Promise<void>
 }
@@ -80,13 +82,19 @@ export function usePaging<T = Record<string, unknown>>(
     loading.value = false
   }
 
-  function reset(): Promise<void> {
+  function clear(): void {
     generation++
-    started = true
     rows.value = []
     total.value = 0
     pageNum.value = 0
     exhausted.value = false
+    loading.value = false
+    failed.value = false
+  }
+
+  function reset(): Promise<void> {
+    clear()
+    started = true
     return load(1)
   }
 
@@ -99,5 +107,5 @@ export function usePaging<T = Record<string, unknown>>(
 
   const listProps = computed(() => ({ total: total.value, pageTotal: rows.value.length }))
 
-  return { rows, total, pageNum, pageSize, loading, failed, finished, listProps, reset, more }
+  return { rows, total, pageNum, pageSize, loading, failed, finished, listProps, reset, clear, more }
 }

@@ -135,6 +135,23 @@ describe('resets of the lists', () => {
     expect(page.wrapper.findAllComponents(IHomeSwiperItem).map((c) => c.props('data')?.storeId)).toEqual(['n-10003003-1'])
   })
 
+  it('a page still on its way when the list is pulled down stays out of the emptied list', async () => {
+    const page = await open()
+    const list = page.wrapper.findComponent(IScrollList)
+    const slow = fakes.http.hold((r: FakeRequest) => r.path === NEARBY && (r.data as { ovtPageNum: number }).ovtPageNum === 2)
+    list.vm.$emit('more')
+    await flushPromises()
+    // the refresh empties the lists; its banner call fails, so nothing reloads them
+    fakes.http.respond(BANNER, { code: 500, msg: '系统繁忙', data: null }, { once: true })
+    list.vm.$emit('refresh')
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    expect(page.wrapper.findAllComponents(IHomeSwiperItem)).toHaveLength(0)
+    expect(fakes.loadings).toEqual(['加载中...'])
+    expect(fakes.overlays.loading).toBe(null)
+  })
+
   it('a picked place reloads both lists for it, not banners, menu or ticker', async () => {
     fakes.script.chosenPlace = { name: '外滩', address: '上海外滩', longitude: 121.49, latitude: 31.24 }
     const page = await open()
