@@ -61,12 +61,17 @@ describe('cart bar', () => {
     expect(w.find('[data-test="car-dim"]').exists()).toBe(true)
   })
 
-  it('"立即购买" emits submit and folds the list', async () => {
+  it('"立即购买" emits submit once per burst of taps and folds the list', async () => {
     cart()
     const w = mount(IShopCar)
     await w.get('.bar').trigger('click')
-    await w.get('[data-test="car-buy"]').trigger('click')
+    const buy = w.get('[data-test="car-buy"]')
+    await buy.trigger('click')
+    await buy.trigger('click')
     expect(w.emitted('submit')).toHaveLength(1)
     expect(w.find('[data-test="car-dim"]').exists()).toBe(false)
+    vi.advanceTimersByTime(500)
+    await buy.trigger('click')
+    expect(w.emitted('submit')).toHaveLength(2)
   })
 })
