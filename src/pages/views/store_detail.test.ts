@@ -102,6 +102,16 @@ describe('category tabs', () => {
   })
 })
 
+describe('share', () => {
+  it.each([
+    ['7', '/pages/views/store_detail?id=7'],
+    ['7&type=join', '/pages/views/store_detail?id=7%26type%3Djoin'],
+  ])('the share path carries the store id %s as one query value', async (storeId, path) => {
+    const page = await open({ id: '7' }, store({ storeId }))
+    expect(page.share()).toEqual({ title: '门店详情', path })
+  })
+})
+
 describe('cart on the store page', () => {
   it('three taps on "添加" make one line of 3 with its badge; prices as texts are summed as numbers', async () => {
     goodsByCode['10003002'] = [item('w1', '30', '25')]
