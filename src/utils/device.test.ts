@@ -73,10 +73,10 @@ describe('openMapApp', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const open = async (os: 'android' | 'ios', choice: number, name = '天府广场店') => {
+  const open = async (os: 'android' | 'ios', choice: number, name = '天府广场店', latitude: number | string = 30.657834) => {
     fakes.script.osName = os
     fakes.script.actionSheet = choice
-    await openMapApp(30.657834, 104.065833, name)
+    await openMapApp(latitude, 104.065833, name)
     return fakes.openedUrls.at(-1)
   }
 
@@ -107,6 +107,13 @@ describe('openMapApp', () => {
     const q = new URLSearchParams(link!.split('?').slice(1).join('?'))
     expect([...q.keys()]).toEqual(['location', 'title', 'content', 'src', 'coord_type'])
     expect(q.get('title')).toBe('A&B#1?x=2')
+  })
+
+  it('keeps the other keys when a coordinate text holds &', async () => {
+    const link = await open('android', 0, '店', '30.6&dev=1')
+    const q = new URLSearchParams(link!.split('?')[1])
+    expect([...q.keys()]).toEqual(['sourceApplication', 'poiname', 'lat', 'lon', 'dev'])
+    expect([q.get('lat'), q.get('dev')]).toEqual(['30.6&dev=1', '0'])
   })
 
   it.each([

@@ -107,7 +107,8 @@ export async function openMapApp(latitude: number | string, longitude: number | 
     const choice = choices[i]
     if (!choice) return
     // a platform that fails to open the link could not open it either
-    const link = choice.link(String(latitude), String(longitude), String(name ?? ''))
+    // coordinates come from store records: encoded like any query value (a number stays as it is)
+    const link = choice.link(encodeURIComponent(String(latitude)), encodeURIComponent(String(longitude)), String(name ?? ''))
     const opened = await device.openURL(link).catch(() => false)
     if (!opened) toast(choice.missing)
   } catch {
