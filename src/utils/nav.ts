@@ -34,6 +34,6 @@ export function navigate(url: string, mode: NavigationMode = 'open', needLogin =
     shell.navigate(mode, mode === 'back' ? '' : url)
   } catch (e) {
     // a failed page operation is ignored
-    console.error('[utils/nav] navigate failed', mode, url, e)
+    console.error('[utils/nav] navigate failed', mode, String(url ?? '').split('?')[0], e)
   }
 }

@@ -133,15 +133,17 @@ export function createShellRuntime(
   function navigate(mode: NavigationMode, url: string): boolean {
     if (state.closed) return false
     let done = false
+    // logged by path only: a page link may carry a login (the mini-program pay page)
+    const path = String(url ?? '').split('?')[0]
     try {
       done = stack.navigate(mode, url)
     } catch (e) {
-      console.error('[shell] navigate', mode, url, e)
+      console.error('[shell] navigate', mode, path, e)
     }
     if (done) {
       sync()
       mirror()
-    } else if (mode !== 'back') console.warn('[shell] nothing opened for', mode, url)
+    } else if (mode !== 'back') console.warn('[shell] nothing opened for', mode, path)
     return done
   }
 

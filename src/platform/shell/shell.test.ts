@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload, onAppHide, onAppShow, onLaunch, resetAppHooks } from '../lifecycle'
@@ -257,6 +257,16 @@ describe('the shell view', () => {
     expect(shown()).toEqual([opened ?? 'pages/index/index'])
     // the address names the page that shows
     expect(address).toBe(opened ? typed : '#/pages/index/index')
+  })
+
+  it('logs a link that opens nothing by its path only: its query may hold a login', async () => {
+    await start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(rt.shell.navigate('open', '/pages/views/nope?token=tok-9&user_id=42')).toBe(false)
+    const text = JSON.stringify(warn.mock.calls)
+    warn.mockRestore()
+    expect(text).toContain('/pages/views/nope')
+    expect(text).not.toMatch(/tok-9|42/)
   })
 
   it('leaves the app on the browser back of a root page', async () => {
