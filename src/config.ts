@@ -8,4 +8,4 @@ export const requestTimeout = 60000
 export const uploadTimeout = 60000
 
 /** WeChat mini program of the purchasing centre, opened from the merchant's manager grid. */
-export const purchaseMiniProgramId: string = String(import.meta.env.VITE_PURCHASE_MINI_PROGRAM_ID ?? 'gh_purchase_demo')
+export const purchaseMiniProgramId: string = String(import.meta.env.VITE_PURCHASE_MINI_PROGRAM_ID || 'gh_purchase_demo')
