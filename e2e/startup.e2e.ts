@@ -111,9 +111,12 @@ describe('agreement document and pages', () => {
     expect(await app.page.locator('#content').innerHTML()).toBe('')
   })
 
-  it('the web view shows an outside page and its "back" message leads to the withdrawal page', async () => {
+  it.each([
+    ['directly', '/demo/outside'],
+    ['after a redirect to another host', '/demo/hop'],
+  ])('the web view shows an outside page reached %s; its "back" message leads to the withdrawal page', async (_how, path) => {
     const app = await newApp()
-    await app.openPage('pages/views/web_view', { url: app.baseURL + '/demo/outside' })
+    await app.openPage('pages/views/web_view', { url: app.baseURL + path })
     const frame = app.page.frameLocator('[data-page="pages/views/web_view"] iframe')
     await frame.locator('#other').click()
     await frame.locator('#back').click()

@@ -26,16 +26,19 @@ describe('launch step', () => {
   })
 
   it.each([
-    ['both kept', { token: 't1', userId: 'u1' }, 1],
-    ['token only', { token: 't1' }, 0],
-    ['empty userId', { token: 't1', userId: '' }, 0],
-    ['nothing', {}, 0],
-  ])('%s: profile loaded %i times, both category lists always', async (_n, kept, loads) => {
+    ['both kept', 1, { token: 't1', userId: 'u1' }],
+    ['token only', 0, { token: 't1' }],
+    ['empty userId', 0, { token: 't1', userId: '' }],
+    ['nothing', 0, {}],
+  ])('%s: profile loaded %i times, both category lists always', async (_n, loads, kept) => {
     for (const [k, v] of Object.entries(kept)) setStorage(k, v)
     launch()
     await flushPromises()
     expect(fakes.http.to(profile)).toHaveLength(loads)
-    expect(fakes.http.requests.filter((r) => r.path !== profile).length).toBeGreaterThanOrEqual(2)
+    expect(fakes.http.requests.map((r) => r.path).filter((p) => p.startsWith('/api/unAuth/index/'))).toEqual([
+      '/api/unAuth/index/getIndexBusinessTypes',
+      '/api/unAuth/index/getIndexLifeBusinessTypes',
+    ])
   })
 
   it('asks for the Android prompt only without consent', () => {

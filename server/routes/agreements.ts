@@ -18,6 +18,12 @@ const agreements: Domain = (app, state) => {
   })
 
   app.get('/demo/outside', (c) => c.html(outsidePage))
+  // the same page reached through a hop to the other loopback name, as opening pages redirect
+  app.get('/demo/hop', (c) => {
+    const u = new URL(c.req.url)
+    const other = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+    return c.redirect(`${u.protocol}//${other}:${u.port}/demo/outside`)
+  })
 }
 
 export default agreements

@@ -39,6 +39,7 @@ describe('merchant and staff menus', () => {
     ['car-care clerk without flags sees only the commission entry', none, '0', ['22']],
     ['local-life clerk without flags sees nothing', none, '1', []],
     ['flags set as texts count', { ...none, goodsAuth: '1', customerAuth: 1 }, '1', ['4', '7']],
+    ['no clerk record at a car-care store', null, '0', ['22']],
     ['every flag at a car-care store', { goodsAuth: 1, orderAuth: 1, workOrderAuth: 1, serviceAuth: 1, customerAuth: 1 }, '0', ['4', '19', '12', '13', '7', '22']],
   ])('%s', (_name, flags, merType, expected) => {
     expect(ids(filterClerkMenu(flags, merType))).toEqual(expected)
@@ -68,28 +69,45 @@ describe('tap dispatch', () => {
     expect(onClerkApply).toHaveBeenCalledTimes(url ? 0 : 1)
   })
 
+  const chars = '&#%= +?/\\\'"<>中·%2'
+  const junk = Array.from({ length: 2048 }, (_, i) => chars[(i * 7) % chars.length]).join('')
   it.each([
-    [undefined, 'A&b#c %d', '/pages/views/confirm_off?qrCode=A%26b%23c%20%25d'],
-    ['vip' as const, 'INV01', '/pagesA/views/vip_equity?code=INV01'],
-  ])('scan kind %s opens its page 400 ms after the scan, code encoded', async (kind, scanned, url) => {
+    ['a voucher', undefined, 'A&b#c %d', '/pages/views/confirm_off', 'qrCode', 'A&b#c %d'],
+    ['a member code', 'vip' as const, 'INV01', '/pagesA/views/vip_equity', 'code', 'INV01'],
+    ['2 KB of junk', undefined, junk, '/pages/views/confirm_off', 'qrCode', junk],
+    ['a lone surrogate', 'vip' as const, 'A\uD800B', '/pagesA/views/vip_equity', 'code', 'A\uFFFDB'],
+  ])('%s opens its page 400 ms after the scan, the text arriving whole', async (_n, kind, scanned, path, key, arrives) => {
     fakes.script.scanResult = scanned
     await scanAndDispatch(kind)
     vi.advanceTimersByTime(399)
     expect(fakes.shell.calls).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fakes.shell.calls).toEqual([{ mode: 'open', url }])
+    expect(fakes.shell.calls.map((c) => c.mode)).toEqual(['open'])
+    const top = fakes.shell.pages().at(-1)!
+    expect('/' + top.path).toBe(path)
+    expect(top.query).toEqual({ [key]: arrives })
   })
 
-  it('a cancelled scan or a denied camera opens nothing', async () => {
+  it('a cancelled scan opens nothing and says nothing', async () => {
     fakes.script.scanResult = null
     await scanAndDispatch()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fakes.scans).toBe(1)
+    expect(fakes.shell.calls).toEqual([])
+    expect(fakes.toasts).toEqual([])
+  })
+
+  it('a denied camera: no scanner, the permission toast, the settings 1500 ms later', async () => {
     fakes.script.permissions.cameraAuthorized = 'denied'
     fakes.script.scanResult = 'x'
     await scanAndDispatch()
-    vi.advanceTimersByTime(5000)
-    expect(fakes.scans).toBe(1)
-    expect(fakes.shell.calls.filter((c) => c.url.includes('confirm_off'))).toEqual([])
-    expect(fakes.toasts).toContain('摄像头授权已被拒绝，请在系统设置中打开权限')
+    expect(fakes.scans).toBe(0)
+    expect(fakes.toasts).toEqual(['摄像头授权已被拒绝，请在系统设置中打开权限'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(fakes.settingsOpened).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakes.settingsOpened).toBe(1)
+    expect(fakes.shell.calls).toEqual([])
   })
 })
 

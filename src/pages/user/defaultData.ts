@@ -87,8 +87,12 @@ export function filterUserMenu(
 }
 
 /** The staff grid: an entry shows when its flag is 1; "all" only outside local-life shops. */
-export function filterClerkMenu(flags: Partial<Record<ClerkFlag, unknown>>, merType: string | undefined): ClerkEntry[] {
-  return clerkMenuList.filter((e) => (e.type === 'all' ? merType !== '1' : Number(flags[e.type]) === 1))
+export function filterClerkMenu(
+  flags: Partial<Record<ClerkFlag, unknown>> | null | undefined,
+  merType: string | undefined,
+): ClerkEntry[] {
+  // no clerk record (the call failed): no flag is set
+  return clerkMenuList.filter((e) => (e.type === 'all' ? merType !== '1' : Number(flags?.[e.type]) === 1))
 }
 
 export function quickMenuFor(merType: string | undefined): QuickEntry[] {
@@ -98,17 +102,20 @@ export function manageMenuFor(merType: string | undefined): MenuEntry[] {
   return merType === '1' ? lifeManageMenuList : storeManageMenuList
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
 /** Scans a voucher (no kind) or a member code ("vip") and opens the page that handles it. */
 export async function scanAndDispatch(kind?: 'vip' | ''): Promise<void> {
   if (!checkPermission('cameraAuthorized')) return
   let text: string
   try {
-    text = (await device.scanCode()).result
+    text = String((await device.scanCode()).result ?? '')
   } catch {
     return
   }
-  // encoded so that "&", "#" or "%" in a code cannot break the query; the page decodes it once
-  const code = encodeURIComponent(text)
+  // encoded so that "&", "#" or "%" in a code cannot break the query; the page decodes it once.
+  // A lone surrogate cannot be encoded: it goes as U+FFFD.
+  const code = encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
   setTimeout(() => {
     navigate(kind === 'vip' ? '/pagesA/views/vip_equity?code=' + code : '/pages/views/confirm_off?qrCode=' + code, 'open')
   }, 400)
