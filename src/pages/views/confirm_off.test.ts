@@ -200,6 +200,24 @@ describe('redeeming', () => {
   })
 })
 
+describe('taps while a call is on its way', () => {
+  it.each`
+    button          | path
+    ${'plate-save'} | ${BIND}
+    ${'redeem'}     | ${USE}
+  `('$button sends one request however often it is tapped', async ({ button, path }) => {
+    fakes.http.respond(LOOKUP, ok(order()))
+    fakes.http.respond(path, ok(null))
+    const p = await open()
+    await p.keys('川', 'A', '1', '2', '3', '4', '5')
+    const slow = fakes.http.hold(path)
+    for (let i = 0; i < 3; i++) await p.w.get(`[data-test="${button}"]`).trigger('click')
+    slow.release()
+    await flushPromises()
+    expect(fakes.http.to(path)).toHaveLength(1)
+  })
+})
+
 describe('redemption result', () => {
   it.each`
     type         | text
