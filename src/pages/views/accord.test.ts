@@ -20,13 +20,14 @@ describe('agreement page', () => {
 
   it('renders hostile markup inert', async () => {
     // (script elements are covered in the browser road: happy-dom's node iterator trips over them)
-    const html = '<p>ok</p><img src="x" onerror="window.x=2"><a href="javascript:alert(1)">link</a>'
+    const html =
+      '<p>ok</p><img src="x" onerror="window.x=2"><a href="javascript:alert(1)">link</a><style>body{display:none}</style>'
     fakes.http.respond(path, { code: 200, data: { name: '', agreementContext: html } })
     const { wrapper } = mountPage(accord, { agreementId: '10010001' })
     await flushPromises()
     const body = wrapper.find('.accord__body').html()
     expect(body).toContain('<p>ok</p>')
-    expect(body).not.toMatch(/onerror|javascript:/)
+    expect(body).not.toMatch(/onerror|javascript:|<style|display:none/)
     // an empty name leaves the title alone
     expect(fakes.shell.titles).toEqual([])
   })
