@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakes, mountPage } from '@/platform/testing'
+import { purchaseMiniProgramId } from '@/config'
 import {
+  clerkMenuList,
   dispatchMenu,
   filterClerkMenu,
   filterUserMenu,
   manageMenuFor,
   quickMenuFor,
   scanAndDispatch,
+  storeManageMenuList,
+  storeQuickMenuList,
   usePlateQuery,
+  userMenuList,
+  type MenuTable,
+  type MenuView,
 } from './defaultData'
 
 const ids = (l: { id: string }[]) => l.map((e) => e.id)
@@ -50,12 +57,36 @@ describe('tap dispatch', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('same id means different things in different tables', async () => {
-    dispatchMenu('merchant', 'manageMenu', { id: '10', route: '' })
+  // ids repeat across tables: the table and the view decide what a tap does
+  const entry = (table: MenuTable, id: string) =>
+    ({ userMenu: userMenuList, quickMenu: storeQuickMenuList, manageMenu: storeManageMenuList, clerkMenu: clerkMenuList })[
+      table
+    ].find((e) => e.id === id)!
+  it.each([
+    ['user', 'userMenu', '10', '/pages/views/cooperate_join'],
+    ['merchant', 'manageMenu', '10', 'mini program'],
+    ['user', 'userMenu', '6', '/pages/views/store_apply?merchantEntryStatus='],
+    ['merchant', 'manageMenu', '6', '/pages/views/staff_manager'],
+    ['user', 'userMenu', '18', '/pages/user/userInfo'],
+    ['merchant', 'manageMenu', '15', '/pages/views/storedata_detail?tabType=0'],
+    ['merchant', 'manageMenu', '22', '/pagesA/views/sk_setting'],
+    ['user', 'clerkMenu', '22', '/pages/views/staff_data?type=yg'],
+    ['user', 'clerkMenu', '19', '/pages/orderDetail/store_order'],
+    ['merchant', 'quickMenu', '-1', '/pages/business/billing'],
+    ['merchant', 'quickMenu', '1', 'scan'],
+    ['user', 'quickMenu', '-2', 'scan'],
+    ['merchant', 'quickMenu', '11', 'plate query'],
+  ] as [MenuView, MenuTable, string, string][])('%s view, %s "%s": %s', async (view, table, id, does) => {
+    const plateQuery = vi.fn()
+    fakes.script.scanResult = null
+    dispatchMenu(view, table, entry(table, id), { plateQuery, user: { isClerk: 0, merchantEntryStatus: '' } })
     await vi.runAllTimersAsync()
-    expect(fakes.miniPrograms).toEqual([{ id: expect.any(String), path: '/pages/index/index?page_id=25', type: 0 }])
-    dispatchMenu('user', 'userMenu', { id: '10', route: '/pages/views/cooperate_join' })
-    expect(fakes.shell.calls.at(-1)).toEqual({ mode: 'open', url: '/pages/views/cooperate_join' })
+    expect(fakes.shell.calls).toEqual(does.startsWith('/') ? [{ mode: 'open', url: does }] : [])
+    expect(fakes.miniPrograms).toEqual(
+      does === 'mini program' ? [{ id: purchaseMiniProgramId, path: '/pages/index/index?page_id=25', type: 0 }] : [],
+    )
+    expect(fakes.scans).toBe(does === 'scan' ? 1 : 0)
+    expect(plateQuery).toHaveBeenCalledTimes(does === 'plate query' ? 1 : 0)
   })
 
   it.each([
