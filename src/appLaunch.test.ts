@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakes } from '@/platform/testing'
@@ -7,6 +7,7 @@ import { launch, needsAndroidPrompt } from './appLaunch'
 import agreementPop from '@/components/agreementPop/agreementPop.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => void vi.useRealTimers())
 
 const profile = '/api/auth/user/getSelfInfo'
 
@@ -41,6 +42,18 @@ describe('launch step', () => {
     ])
   })
 
+  it('a kept login the server no longer accepts: logged out and sent to the login page', async () => {
+    vi.useFakeTimers()
+    setStorage('token', 'old')
+    setStorage('userId', 'u1')
+    fakes.http.respond(profile, { code: 401, msg: 'expired' })
+    launch()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(getStorage('token')).toBe(null)
+    expect(fakes.toasts).toEqual(['登录过期，请登陆'])
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/login' }])
+  })
+
   it('asks for the Android prompt only without consent', () => {
     fakes.script.osName = 'android'
     fakes.script.consent = 'refused'
@@ -69,6 +82,7 @@ describe('consent pop-up', () => {
     expect(getStorage('notIsAgree')).toBe(false)
     expect(fakes.consent).toEqual(['agreed'])
     expect(w.find('[data-testid="agreement-pop"]').exists()).toBe(false)
+    expect(fakes.http.to('/api/unAuth/index/getIndexBusinessTypes')).toHaveLength(1)
   })
 
   it('refusing asks again; refusing twice ends the app', async () => {
