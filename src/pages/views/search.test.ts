@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
 import type { FakeRequest } from '@/platform/testing/fakeHttp'
+import IFansItem from '@/components/i-fansItem/i-fansItem.vue'
 import search from './search.vue'
 
 const STORES = '/api/unAuth/mer/store/searchStoresByKeywords'
@@ -62,15 +63,29 @@ describe('store search', () => {
     expect(s.empty()).toBe(true)
   })
 
-  it('an older answer that comes after a newer one is dropped', async () => {
-    const slow = fakes.http.hold((r: FakeRequest) => r.path === STORES && (r.data as { keywords: string }).keywords === '旧')
-    fakes.http.respond(STORES, (r: FakeRequest) => ok([{ storeId: '1', storeName: (r.data as { keywords: string }).keywords + '店' }]))
-    const s = await open()
-    await s.find('旧')
-    await s.find('新')
+})
+
+describe('an older answer that comes after a newer one is dropped', () => {
+  type Search = Awaited<ReturnType<typeof open>>
+  const typed = (r: FakeRequest) => String((r.data as Record<string, unknown>).keywords ?? (r.data as Record<string, unknown>).mobile)
+  it.each([
+    ['store', {}, STORES, (r: FakeRequest) => ok([{ storeId: '1', storeName: typed(r) }]), (s: Search) => s.rows()],
+    [
+      'fans',
+      { type: 'fans' },
+      FANS,
+      (r: FakeRequest) => ({ code: 200, msg: '', rows: [{ userId: '1', nickName: typed(r) }], total: 1 }),
+      (s: Search) => s.page.wrapper.findAllComponents(IFansItem).map((c) => c.props('data').nickName),
+    ],
+  ] as const)('%s mode', async (_mode, query, path, answer, shown) => {
+    const slow = fakes.http.hold((r: FakeRequest) => r.path === path && typed(r) === '138')
+    fakes.http.respond(path, answer)
+    const s = await open({ ...query })
+    await s.find('138')
+    await s.find('139')
     slow.release()
     await flushPromises()
-    expect(s.rows()).toEqual(['新店'])
+    expect(shown(s)).toEqual(['139'])
   })
 })
 
