@@ -75,7 +75,7 @@ describe('an older answer that comes after a newer one is dropped', () => {
       { type: 'fans' },
       FANS,
       (r: FakeRequest) => ({ code: 200, msg: '', rows: [{ userId: '1', nickName: typed(r) }], total: 1 }),
-      (s: Search) => s.page.wrapper.findAllComponents(IFansItem).map((c) => c.props('data').nickName),
+      (s: Search) => s.page.wrapper.findAllComponents(IFansItem).map((c) => c.props('data')?.nickName),
     ],
   ] as const)('%s mode', async (_mode, query, path, answer, shown) => {
     const slow = fakes.http.hold((r: FakeRequest) => r.path === path && typed(r) === '138')
