@@ -65,6 +65,14 @@ describe('start-up and consent', () => {
     await waitForPage(page, HOME)
     await expect.poll(() => readStorage(page, 'systemType')).toBe(0)
     expect(await readStorage(page, 'notIsAgree')).toBe(null)
+
+    // the platform keeps the consent: the next start goes straight to the app
+    await context.addInitScript(() => {
+      ;(window as unknown as { __oveltScript: unknown }).__oveltScript = { osName: 'android' }
+    })
+    await page.reload()
+    await waitForPage(page, HOME)
+    await expect(page.locator('[data-testid="android-privacy"]').count()).resolves.toBe(0)
   })
 })
 
