@@ -240,6 +240,8 @@ describe('i-buttons', () => {
     [{ size: '32rpx', radius: 4 }, ['font-size: 16px', 'border-radius: 2px']],
     [{ color: '#FB652E', border: '#FB652E' }, ['background: transparent', 'border: 1px solid #FB652E']],
     [{ color: '#fff', bgColor: '#FB652E', border: 'none' }, ['background: #FB652E', 'border: none']],
+    [{ border: 'rgba(255, 255, 255, .2)' }, ['background: transparent', 'border: 1px solid rgba(255, 255, 255, .2)']],
+    [{ border: '2px dashed rgb(0, 0, 0)' }, ['border: 2px dashed rgb(0, 0, 0)']],
   ])('%j draws %j', (props, parts) => {
     const s = styleOf(mount(IButtons, { props: props as Record<string, unknown> }).element)
     for (const p of parts) expect(s).toContain(p)
