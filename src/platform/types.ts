@@ -222,6 +222,11 @@ export interface WeChat {
   /** share services the platform has, by id ("weixin") */
   getProviders(): Promise<string[]>
   login(): Promise<{ code: string }>
+  /**
+   * The phone-number quick-login button: WeChat releases the user's number as
+   * encryptedData and iv. A user who refuses gets an answer without them.
+   */
+  getPhoneNumber(): Promise<{ encryptedData?: string; iv?: string }>
   share(o: ShareOptions): Promise<void>
   launchMiniProgram(o: { id: string; path: string; type: number }): Promise<void>
   /** inside the WeChat host: opens the embedded mini program the fields describe; rejects { errMsg } on failure or close */
@@ -237,6 +242,26 @@ export interface Privacy {
   getConsent(): ConsentState
   agree(): void
   refuse(): void
+}
+
+export interface CameraOptions {
+  /** "back" (rear, default) or "front" */
+  position?: 'back' | 'front'
+  /** read QR codes in view (onCode) instead of only taking photos */
+  scanCode?: boolean
+}
+/** A live camera preview drawn inside a host element. Failures reject { errMsg }. */
+export interface Camera {
+  /** starts the preview in the host element; rejects { errMsg } when the camera is refused or fails */
+  start(host: HTMLElement | null, o?: CameraOptions): Promise<void>
+  /** front to back or back to front */
+  switchCamera(): Promise<void>
+  /** a still of the preview as an uploadable path; rejects { errMsg } */
+  snapshot(o?: { quality?: 'low' | 'normal' | 'high' }): Promise<{ path: string }>
+  /** called with every QR text read while started in scanCode mode; returns the unsubscribe */
+  onCode(fn: (text: string) => void): () => void
+  /** stops the stream and the preview; harmless when not started */
+  stop(): void
 }
 
 /** Start-screen ad, statistics and upgrade check: do nothing in the browser. */
@@ -259,5 +284,6 @@ export interface Platform {
   wechat: WeChat
   privacy: Privacy
   services: AppServices
+  camera: Camera
   system(): SystemInfo
 }

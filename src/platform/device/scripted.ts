@@ -53,6 +53,8 @@ export interface Script {
   wechat: boolean
   wechatLogin: Outcome
   loginCode: string
+  /** what the phone-number button releases; null = the user refuses */
+  phoneNumber: { encryptedData: string; iv: string } | null
   share: Outcome
   miniProgram: Outcome
   /** the embedded pay mini program of the WeChat host */
@@ -85,6 +87,7 @@ export interface Records {
   payCalls: { provider: PayProvider; orderInfo: unknown }[]
   shares: ShareOptions[]
   wechatLogins: number
+  phoneNumberAsks: number
   scans: number
   chosenImages: ChosenImage[]
   savedImages: string[]
@@ -117,6 +120,7 @@ export function createScript(over: Partial<Script> = {}): Script {
     wechat: true,
     wechatLogin: 'success',
     loginCode: 'wx-code-1',
+    phoneNumber: { encryptedData: '13800000001', iv: 'fake-iv' },
     share: 'success',
     miniProgram: 'success',
     embeddedMiniProgram: 'success',
@@ -147,6 +151,7 @@ export function createRecords(): Records {
     payCalls: [],
     shares: [],
     wechatLogins: 0,
+    phoneNumberAsks: 0,
     scans: 0,
     chosenImages: [],
     savedImages: [],
@@ -247,6 +252,10 @@ export function scriptedWeChat(s: Script, r: Records): WeChat {
       r.wechatLogins++
       if (s.wechatLogin !== 'success') return failWith('login', s.wechatLogin)
       return { code: s.loginCode }
+    },
+    async getPhoneNumber() {
+      r.phoneNumberAsks++
+      return s.phoneNumber ? { ...s.phoneNumber } : {}
     },
     async share(o) {
       r.shares.push(o)
