@@ -71,3 +71,19 @@ export function createState(fixtures: Record<string, string>, testMode: boolean)
   state.reset()
   return state
 }
+
+/**
+ * A typed piece of state a domain keeps beside the fixtures, made afresh after
+ * every reset: `const ordersOf = slot('orders', (s) => ({ store: new Map() }))`.
+ */
+export function slot<T>(name: string, init: (s: State) => T): (s: State) => T {
+  const held = new WeakMap<State, { db: unknown; value: T }>()
+  return (s) => {
+    const h = held.get(s)
+    // a reset replaces s.db, which marks the piece stale
+    if (h && h.db === s.db) return h.value
+    const value = init(s)
+    held.set(s, { db: s.db, value })
+    return value
+  }
+}

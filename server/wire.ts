@@ -6,6 +6,7 @@ import type { State } from './state'
 export { ok, fail, paged } from './envelope'
 export type { Envelope } from './envelope'
 export type { State } from './state'
+export { slot } from './state'
 
 export type AppEnv = {
   Variables: {

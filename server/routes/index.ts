@@ -3,7 +3,11 @@ import type { Domain } from '../wire'
 import common from './common'
 import users from './users'
 import stores from './stores'
-import orders from './orders'
+import pay from './pay'
+import storeOrders from './storeOrders'
+import redemption from './redemption'
+import vipOrders from './vipOrders'
+import gifts from './gifts'
 import agreements from './agreements'
 import merchant from './merchant'
 import area from './area'
@@ -12,7 +16,11 @@ export const domains: Domain[] = [
   common,
   users,
   stores,
-  orders,
+  pay,
+  storeOrders,
+  redemption,
+  vipOrders,
+  gifts,
   agreements,
   merchant,
   area,

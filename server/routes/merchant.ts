@@ -1,6 +1,6 @@
 // The merchant's own store: what the app loads for a merchant or a clerk.
 import { fail, ok, me, type Domain } from '../wire'
-import { findStore, storeOfUser } from './orders'
+import { findStore, storeOfUser } from '../lookup'
 
 const merchant: Domain = (app, state) => {
   app.get('/api/auth/mer/store/getStoreMainInfo', (c) => {

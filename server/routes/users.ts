@@ -1,5 +1,6 @@
 // Users and logins: password and WeChat login, registration, the SMS codes, the profile.
 import { fail, ok, input, me, type Domain, type State } from '../wire'
+import { findUser, users, type User } from '../lookup'
 
 /** The development SMS code: every code "sent" is this one. Starts with 0 so a code sent as a number fails. */
 export const DEV_SMS_CODE = '012345'
@@ -8,23 +9,6 @@ export const mobilePattern = /^1[3-9]\d{9}$/
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 
 export type SmsKind = 'register' | 'bindWx' | 'logout' | 'forgot' | 'companyBind'
-
-export interface User {
-  userId: string
-  mobile: string
-  password: string
-  /** openId of the bound WeChat account, "" when none */
-  wxOpenId?: string
-  [field: string]: unknown
-}
-
-export function users(state: State): User[] {
-  return (state.db.users ??= [])
-}
-
-export function findUser(state: State, userId: string): User | undefined {
-  return users(state).find((u) => u.userId === String(userId))
-}
 
 /** The profile as getSelfInfo answers it: no secrets. */
 export function profile(u: User): Record<string, unknown> {

@@ -1,0 +1,282 @@
+// Store orders: an order is created priced from the store's goods, gets pay
+// data, becomes paid when the provider reports its payment (with a voucher code
+// and an expiry), and can be cancelled while unpaid.
+import { randomBytes } from 'node:crypto'
+import { fail, input, me, ok, slot, text, type Api, type Ctx, type Domain, type State } from '../wire'
+import { findStore, findUser, storeOfUser } from '../lookup'
+import { dayText, num, round2, timeText, windowOver } from '../util'
+import { channelOk, onPaid, payConfigList, payData, startAttempt } from './pay'
+
+export const UNPAID = '10006001'
+export const PAID = '10006002'
+export const CANCELLED = '10006003'
+export const REFUNDED = '10006004'
+/** days a voucher stays valid after payment */
+const VOUCHER_DAYS = 30
+
+export interface ChildOrder {
+  serviceId: string
+  serviceName: string
+  businessType: string
+  goodsNum: number
+  skuName: string
+  volume: string
+  /** paid for this line */
+  realAmount: number
+  /** list price of this line */
+  amount: number
+}
+
+export interface StoreOrder {
+  merOrderId: string
+  userId: string
+  nickName: string
+  userMobile: string
+  storeId: string
+  storeName: string
+  merType: string
+  /** 1 voucher order, 0 direct payment to the store */
+  isOnlinePay: number
+  rechangeStatus: string
+  rechangeChannel: string
+  isUse: string
+  isComment: string
+  createTime: string
+  /** ms, the clock the pay window runs on */
+  createdAt: number
+  payTime: string
+  effTime: string
+  useTime: string
+  qrNo: string
+  realAmount: number
+  amount: number
+  accountAmount: number
+  serviceName: string
+  vno: string
+  builderUserId: string
+  builderUserName: string
+  useUserId: string
+  childOrders: ChildOrder[]
+}
+
+/** Every store order by merOrderId, seeded from fixtures/orders.json on each reset. */
+export const storeOrdersOf = slot('storeOrders', (s: State) => {
+  const orders = new Map<string, StoreOrder>()
+  for (const seed of (s.db.orders ?? []) as any[]) {
+    const createdAt = Date.now() - num(seed.ageSeconds) * 1000
+    const { ageSeconds: _a, ...rest } = seed
+    orders.set(String(seed.merOrderId), { ...rest, createdAt, createTime: timeText(createdAt) } as StoreOrder)
+  }
+  return orders
+})
+
+/** The goods item a cart line names: a store goods row, or a maintenance spec by its id. */
+export function findGoods(state: State, storeId: string, serviceId: string): any {
+  const sameStore = (g: any) => g.storeId === undefined || String(g.storeId) === String(storeId)
+  const row = ((state.db.storeGoods ?? []) as any[]).find((g) => String(g.serviceId) === String(serviceId) && sameStore(g))
+  if (row) return row
+  for (const oil of ((state.db.oilGoods ?? []) as any[])) {
+    if (!sameStore(oil)) continue
+    for (const model of oil.skuVos ?? []) {
+      const spec = (model.skuBaseVoList ?? []).find((x: any) => String(x.id) === String(serviceId))
+      if (spec) {
+        return {
+          serviceName: oil.oilName,
+          price: spec.priceAmt,
+          discountPrice: spec.sellAmt,
+          skuName: spec.skuName ?? model.skuName,
+          volume: spec.volume,
+          businessType: '10003007',
+        }
+      }
+    }
+  }
+  return undefined
+}
+
+function newQrNo(orders: Map<string, StoreOrder>): string {
+  for (;;) {
+    const code = 'OV' + BigInt('0x' + randomBytes(8).toString('hex')).toString().padStart(20, '0').slice(-14)
+    if (![...orders.values()].some((x) => x.qrNo === code)) return code
+  }
+}
+
+onPaid('store', (state, attempt) => {
+  const orders = storeOrdersOf(state)
+  const order = orders.get(attempt.orderId)
+  if (!order) return { ok: false, msg: '订单不存在' }
+  if (order.rechangeStatus !== UNPAID) return { ok: false, msg: '订单状态已变更' }
+  if (windowOver(order.createdAt)) return { ok: false, msg: '订单已超时' }
+  const now = Date.now()
+  order.rechangeStatus = PAID
+  order.rechangeChannel = attempt.channel
+  order.payTime = timeText(now)
+  if (order.isOnlinePay === 1) {
+    order.qrNo = newQrNo(orders)
+    order.isUse = '1'
+    order.effTime = dayText(now + VOUCHER_DAYS * 86400_000)
+  }
+  const user = findUser(state, order.userId)
+  if (user && order.accountAmount > 0) user.accountAmount = round2(Math.max(0, num(user.accountAmount) - order.accountAmount))
+  return { ok: true }
+})
+
+/** Detail lines of a new order, priced from the goods; null names the bad line. */
+function priceLines(state: State, storeId: string, details: any[]): { lines: ChildOrder[]; direct: boolean } | string {
+  if (!Array.isArray(details) || details.length === 0) return '请选择商品'
+  const lines: ChildOrder[] = []
+  let direct = false
+  for (const d of details) {
+    const count = Math.floor(num(d?.goodsCount))
+    if (count < 1 || count > 999) return '商品数量错误'
+    const goods = findGoods(state, storeId, String(d?.serviceId ?? ''))
+    if (goods) {
+      const price = num(goods.price ?? goods.priceAmt)
+      const discount = num(goods.discountPrice ?? goods.sellAmt ?? price)
+      lines.push({
+        serviceId: String(d.serviceId),
+        serviceName: String(goods.serviceName ?? goods.oilName ?? goods.goodsName ?? ''),
+        businessType: String(d.businessType ?? goods.businessType ?? ''),
+        goodsNum: count,
+        skuName: String(goods.skuName ?? ''),
+        volume: goods.volume == null ? '' : String(goods.volume),
+        realAmount: round2(discount * count),
+        amount: round2(price * count),
+      })
+    } else if (d?.price !== undefined && String(d.serviceId) === String(d.businessType)) {
+      // paying an amount to the store: the line carries the amount typed
+      const amount = num(d.price)
+      if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(d.price))) return '请输入正确金额'
+      const rate = num(findStore(state, storeId)?.discountAmountRate)
+      direct = true
+      lines.push({
+        serviceId: String(d.serviceId),
+        serviceName: '到店支付',
+        businessType: String(d.businessType),
+        goodsNum: 1,
+        skuName: '',
+        volume: '',
+        realAmount: round2(amount - (amount * rate) / 100),
+        amount: round2(amount),
+      })
+    } else {
+      return '商品不存在或已下架'
+    }
+  }
+  return { lines, direct }
+}
+
+export function publicOrder(order: StoreOrder): Omit<StoreOrder, 'createdAt'> {
+  const { createdAt: _c, ...rest } = order
+  return rest
+}
+
+const storeOrders: Domain = (app: Api, state: State) => {
+  const ownStoreOrder = (c: Ctx, id: unknown) => {
+    const order = storeOrdersOf(state).get(String(id ?? ''))
+    return order && order.userId === me(c) ? order : null
+  }
+
+  app.get('/api/auth/mer/goods/order/getOrderPayConfigList', (c) => {
+    if (!ownStoreOrder(c, input(c).merOrderId)) return c.json(fail('订单不存在'))
+    return payConfigList(state, c)
+  })
+
+  app.post('/api/auth/mer/goods/order/createGoodsOrder', (c) => {
+    const b = input(c)
+    const storeId = String(b.storeId ?? '')
+    const store = findStore(state, storeId)
+    if (!store) return c.json(fail('门店不存在'))
+    if (!channelOk(state, b.rechangeChannel)) return c.json(fail('请选择支付方式'))
+    const priced = priceLines(state, storeId, b.detailReqList)
+    if (typeof priced === 'string') return c.json(fail(priced))
+    const user: Record<string, any> = findUser(state, me(c)) ?? {}
+    const amount = round2(priced.lines.reduce((t, l) => t + l.amount, 0))
+    const discounted = round2(priced.lines.reduce((t, l) => t + l.realAmount, 0))
+    const saving = round2(amount - discounted)
+    // the discount money covers the saving, or the customer pays the list price
+    const covered = saving <= num(user.accountAmount)
+    const lines = covered ? priced.lines : priced.lines.map((l) => ({ ...l, realAmount: l.amount }))
+    const now = Date.now()
+        const order: StoreOrder = {
+      merOrderId: String(state.nextId('merOrder') + 202700000000),
+      userId: me(c),
+      nickName: String(user.nickName ?? ''),
+      userMobile: String(user.mobile ?? ''),
+      storeId,
+      storeName: String(store.storeName ?? ''),
+      merType: String(store.merType ?? '0'),
+      isOnlinePay: priced.direct ? 0 : 1,
+      rechangeStatus: UNPAID,
+      rechangeChannel: String(b.rechangeChannel),
+      isUse: '',
+      isComment: '0',
+      createTime: timeText(now),
+      createdAt: now,
+      payTime: '',
+      effTime: '',
+      useTime: '',
+      qrNo: '',
+      realAmount: covered ? discounted : amount,
+      amount,
+      accountAmount: covered ? saving : 0,
+      serviceName: lines.map((l) => l.serviceName).join('、'),
+      vno: String(user.vno ?? ''),
+      builderUserId: '',
+      builderUserName: '',
+      useUserId: '',
+      childOrders: lines,
+    }
+    storeOrdersOf(state).set(order.merOrderId, order)
+    const attempt = startAttempt(state, 'store', order.merOrderId, order.rechangeChannel)
+    return c.json(ok(payData(state, c, attempt, order.realAmount)))
+  })
+
+  // pay data of an existing unpaid order (the cashier, and the mini program)
+  app.get('/api/auth/mer/goods/order/getInfoForPay', (c) => {
+    const q = input(c)
+    const order = ownStoreOrder(c, q.merOrderId)
+    if (!order) return c.json(fail('订单不存在'))
+    if (order.rechangeStatus !== UNPAID) return c.json(fail('订单已支付或已取消'))
+    if (windowOver(order.createdAt)) return c.json(fail('订单已超时'))
+    if (!channelOk(state, q.rechangeChannel)) return c.json(fail('请选择支付方式'))
+    const attempt = startAttempt(state, 'store', order.merOrderId, String(q.rechangeChannel))
+    return c.json(ok(payData(state, c, attempt, order.realAmount)))
+  })
+
+  app.post('/api/auth/mer/goods/order/cancelOrder', (c) => {
+    const order = ownStoreOrder(c, text(c).trim())
+    if (!order) return c.json(fail('订单不存在'))
+    if (order.rechangeStatus === PAID) return c.json(fail('订单已支付，不能取消'))
+    if (order.rechangeStatus !== UNPAID) return c.json(fail('订单已取消'))
+    order.rechangeStatus = CANCELLED
+    return c.json(ok())
+  })
+
+  app.get('/api/auth/mer/goods/order/apiMerOrderDetail', (c) => {
+    const id = String(input(c).merOrderId ?? '')
+    const order = storeOrdersOf(state).get(id)
+    // the buyer, or the store that sold it
+    if (!order || (order.userId !== me(c) && storeOfUser(state, me(c)) !== order.storeId)) return c.json(fail('订单不存在'))
+    return c.json(ok(publicOrder(order)))
+  })
+
+  if (state.testMode) {
+    // moves an order's creation back in time
+    app.post('/__test/orders/age', async (c) => {
+      const b = (await c.req.json()) as { orderId?: string; seconds?: number }
+      const order = storeOrdersOf(state).get(String(b.orderId))
+      if (!order) return c.json(fail('订单不存在', 404), 404)
+      order.createdAt = Date.now() - num(b.seconds) * 1000
+      order.createTime = timeText(order.createdAt)
+      return c.json(ok(publicOrder(order)))
+    })
+    app.get('/__test/orders/:id', (c) => {
+      const order = storeOrdersOf(state).get(c.req.param('id'))
+      return order ? c.json(ok(publicOrder(order))) : c.json(fail('订单不存在', 404), 404)
+    })
+    app.get('/__test/orders', (c) => c.json(ok([...storeOrdersOf(state).values()].map(publicOrder))))
+  }
+}
+
+export default storeOrders
