@@ -115,3 +115,29 @@ export const getServiceList = (body: Data) => request<PagedBody<T.ServiceProject
 export const queryWorkOrders = (body: Data) => request<PagedBody<T.WorkOrder>>('/api/auth/mer/order/query', body, 'POST')
 export const getSourceChannelList = (body: Data) => request<PagedBody<T.SourceChannel>>('/api/auth/mer/sourceChannel/getSourceChannelList', body, 'POST')
 export const listMerOrderInfo = (body: Data) => request<PagedBody<T.StoreOrder>>('/api/auth/mer/goods/order/apiListMerOrderInfo', body, 'POST')
+
+// Membership: VIP goods, benefit packages, gifts, transfers and invitations
+export const getVipGoodsList = () => request<ApiBody<Data[]>>('/api/auth/vip/goods/vipGoodsList')
+export const getVipBenefit = () => request<ApiBody<Data[]>>('/api/auth/user/userInfo/vipBenefit')
+export const getRechargeProportionList = () => request<ApiBody<Data[]>>('/api/auth/recharge/proportion/getRechargeProportionApiList')
+export const getGivingList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/rechangeOrder/getGivingList', body, 'POST')
+export const createTransferOrder = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/transfer/createTransferOrder', body, 'POST')
+export const getInvitationInfo = () => request<ApiBody<Data>>('/api/auth/user/getInvitationInfo')
+
+// Delivery addresses
+export const getAddressDetail = (query: Data) => request<ApiBody<T.DeliveryAddress>>('/api/auth/address/getDetail', query)
+export const addAddress = (body: Data) => request<ApiBody<unknown>>('/api/auth/address/addAddress', body, 'POST')
+export const modifyAddress = (body: Data) => request<ApiBody<unknown>>('/api/auth/address/modifyAddress', body, 'POST')
+export const deleteAddress = (query: Data) => request<ApiBody<unknown>>('/api/auth/address/delete', query, 'DELETE')
+
+// The customer's income, real-name check, withdrawal accounts and withdrawals
+export const getAccountWelfareList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/account/freeze/getApiAccountWelfareList', body, 'POST')
+export const getAccountDiscountList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/account/change/getApiAccountDiscountList', body, 'POST')
+export const getAccountCashList = (body: Data) => request<PagedBody<Data>>('/api/auth/user/cash/getApiAccountCashList', body, 'POST')
+export const addUserAuth = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/auth/addUserAuth', body, 'POST')
+export const getSelfAuth = () => request<ApiBody<Data>>('/api/auth/user/auth/getSelfAuth')
+export const addCashOrder = (body: Data) => request<ApiBody<string | number>>('/api/auth/user/cash/addCashOrder', body, 'POST')
+export const getUserCardDetail = (query: Data) => request<ApiBody<Data>>('/api/auth/user/card/getUserCardDetail', query)
+export const addUserCard = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/card/addUserCard', body, 'POST')
+export const modifyUserCard = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/card/modifyUserCard', body, 'POST')
+export const deleteUserCard = (query: Data) => request<ApiBody<unknown>>('/api/auth/user/card/delete', query, 'DELETE')
