@@ -141,3 +141,20 @@ export const getUserCardDetail = (query: Data) => request<ApiBody<Data>>('/api/a
 export const addUserCard = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/card/addUserCard', body, 'POST')
 export const modifyUserCard = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/card/modifyUserCard', body, 'POST')
 export const deleteUserCard = (query: Data) => request<ApiBody<unknown>>('/api/auth/user/card/delete', query, 'DELETE')
+
+// The merchant's goods, staff and commissions
+export const getStoreGoodsList = (body: Data) => request<PagedBody<T.MerGoods>>('/api/auth/mer/store/goods/getStoreGoodsList', body, 'POST')
+export const getMerGoodsById = (query: Data) => request<ApiBody<T.MerGoods>>('/api/auth/mer/store/goods/getMerGoodsById', query)
+export const getQuickGoodsName = (body: Data) => request<PagedBody<T.GoodsName>>('/api/auth/mer/store/goods/getQuickGoodsName', body, 'POST')
+export const addGoods = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/store/goods/addGoods', body, 'POST')
+export const editGoods = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/store/goods/editGoods', body, 'POST')
+export const editGoodsStatus = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/store/goods/editGoodsStatus', body, 'POST')
+export const createClerk = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/clerk/createClerkV2', body, 'POST')
+export const updateClerk = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/clerk/updateClerk', body, 'POST')
+export const editClerkRate = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/store/editClerkRate', body, 'POST')
+export const getStaffReport = (body: Data) => request<PagedBody<T.StaffReportLine>>('/api/auth/mer/store/getStoreManagementStaffReport', body, 'POST')
+export const listMerOrderCommission = (body: Data) => request<PagedBody<T.CommissionRecord>>('/api/auth/mer/goods/order/apiListMerOrderCommission', body, 'POST')
+
+// Members' benefit packages at the counter
+export const getUserVipBenefitByInvitation = (query: Data) => request<ApiBody<T.VipBenefit[]>>('/api/auth/shopping/mall/order/v2/getUserVipBenefitByInvitation', query)
+export const benefitUse = (orderId: string) => request<ApiBody<unknown>>('/api/auth/shopping/mall/order/v2/benefitUse', String(orderId), 'POST')

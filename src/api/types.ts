@@ -223,3 +223,45 @@ export interface SourceChannel extends Extra {
   channelName: string
   sortNum: number
 }
+
+/** A goods item of the merchant's own store. */
+export interface MerGoods extends Extra {
+  serviceId: string | number
+  serviceName: string
+  /** "0" listed, "1" unlisted */
+  status: string
+  businessType: string
+  discountPrice: number | string
+  price: number | string
+  commissionAmount?: number | string | null
+}
+
+export interface GoodsName extends Extra {
+  id: string | number
+  serviceName: string
+}
+
+export interface StaffReportLine extends Extra {
+  staffUserId: string | number
+  staffName?: string
+  staffMobile?: string
+  userHeadUrl?: string
+}
+
+export interface CommissionRecord extends Extra {
+  orderType: number | string
+  merOrderId: string
+  serviceName?: string
+  rechangeStatus?: string
+  commissionAmount?: number | string
+}
+
+/** A member's benefit package. */
+export interface VipBenefit extends Extra {
+  orderId: string | number
+  benefitName?: string
+  vipGoodsName?: string
+  benefitExpireTime?: string
+  discountPrice?: number | string | null
+  merFee?: number | string
+}
