@@ -38,6 +38,9 @@ describe('cart', () => {
     expect(s.shopForm.shopList[0].businessType).toBe('10003002')
 
     s.removeShopForm(A)
+    // the line's own sums follow, not only the cart's
+    expect(s.shopForm.shopList[0]).toMatchObject({ serviceId: 'a', dataNum: 1, dataPrice: 19.99, dataDiscountPrice: 9.99 })
+    expect(s.shopForm).toMatchObject({ allPrice: 20.19, allDiscountPrice: 10.09, shopNum: 2 })
     s.removeShopForm(A)
     expect(s.shopForm.shopList.map((l) => l.serviceId)).toEqual(['b'])
     expect(s.shopForm).toMatchObject({ allPrice: 0.2, allDiscountPrice: 0.1, shopNum: 1 })
@@ -57,24 +60,33 @@ describe('cart', () => {
   })
 
   it.each([
-    ['a negative price', { serviceId: 'x', price: -1, discountPrice: 0 }],
-    ['a negative discount price', { serviceId: 'x', price: 1, discountPrice: -0.5 }],
-    ['no price', { serviceId: 'x', discountPrice: 1 }],
-    ['a price that is no number', { serviceId: 'x', price: 'abc', discountPrice: 1 }],
-  ])('refuses %s', (_n, item) => {
+    ['a negative price', { serviceId: 'x', price: -1, discountPrice: 0 }, 'price is not an amount (-1)'],
+    ['a negative discount price', { serviceId: 'x', price: 1, discountPrice: -0.5 }, 'discountPrice is not an amount (-0.5)'],
+    ['no price', { serviceId: 'x', discountPrice: 1 }, 'price is missing'],
+    ['a null price', { serviceId: 'x', price: null, discountPrice: 1 }, 'price is missing'],
+    ['a blank price', { serviceId: 'x', price: ' ', discountPrice: 1 }, 'price is missing'],
+    ['a price that is no number', { serviceId: 'x', price: 'abc', discountPrice: 1 }, 'price is not an amount ("abc")'],
+  ])('refuses %s and says why', (_n, item, why) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = useMainStore()
     s.addShopForm(B)
     s.addShopForm(item)
+    expect(warn).toHaveBeenCalledWith(expect.any(String), `cart add refused for serviceId x: ${why}`)
     s.removeShopForm({ ...B, price: -5 })
     expect(s.shopForm).toMatchObject({ allPrice: 0.2, allDiscountPrice: 0.1, shopNum: 1 })
     expect(s.shopForm.shopList.map((l) => l.serviceId)).toEqual(['b'])
   })
 
-  it('takes prices given as numeric text as numbers', () => {
+  it.each([
+    ['numeric text', '0.1', '0.2', { allPrice: 0.2, allDiscountPrice: 0.4, shopNum: 2 }],
+    ['free goods', 0, 0, { allPrice: 0, allDiscountPrice: 0, shopNum: 2 }],
+    ['free goods as text', '0', '0.00', { allPrice: 0, allDiscountPrice: 0, shopNum: 2 }],
+  ])('takes prices given as %s', (_n, price, discountPrice, sums) => {
     const s = useMainStore()
-    s.addShopForm({ serviceId: 'x', price: '0.1', discountPrice: '0.2' })
-    s.addShopForm({ serviceId: 'x', price: '0.1', discountPrice: '0.2' })
-    expect(s.shopForm).toMatchObject({ allPrice: 0.2, allDiscountPrice: 0.4 })
+    s.addShopForm({ serviceId: 'x', price, discountPrice })
+    s.addShopForm({ serviceId: 'x', price, discountPrice })
+    expect(s.shopForm).toMatchObject(sums)
+    expect(s.shopForm.shopList).toHaveLength(1)
   })
 
   it('clearShopForm keeps the store id', () => {
@@ -160,6 +172,18 @@ describe('setUserInfo', () => {
     expect(s.storeInfo.storeName).toBe(loads ? 'S' : '')
   })
 
+  it.each([
+    ['a record', { storeName: 'New', merType: '1' }, 'New'],
+    ['data null', null, 'Held'],
+    ['no data', undefined, 'Held'],
+  ])('a store answer with %s: storeInfo %s', async (_n, data, name) => {
+    fakes.http.respond('/api/auth/mer/store/getStoreMainInfo', { code: 200, data })
+    const s = useMainStore()
+    s.storeInfo = { ...s.storeInfo, storeName: 'Held' }
+    await s.setStoreInfo()
+    expect(s.storeInfo.storeName).toBe(name)
+  })
+
   it('keeps a stored avatar and stores one when absent', async () => {
     fakes.http.respond('/api/auth/user/getSelfInfo', { code: 200, data: profile() })
     const s = useMainStore()
@@ -170,19 +194,20 @@ describe('setUserInfo', () => {
     expect(getStorage('userHeadUrl')).toBe('mine')
   })
 
+  const reported = [{ latitude: '30.5', longitude: '104.5' }]
   it.each([
-    ['0 and 0', { latitude: 0, longitude: 0 }],
-    ['missing', { latitude: undefined, longitude: '' }],
-  ])('coordinates %s: reports the device position as text', async (_n, over) => {
+    ['0 and 0', { latitude: 0, longitude: 0 }, reported],
+    ['missing', { latitude: undefined, longitude: '' }, reported],
+    ['one missing', { longitude: undefined }, reported],
+    ['present', {}, []],
+  ])('coordinates %s: reports the device position as text when the profile lacks them', async (_n, over, posts) => {
     fakes.script.location = { longitude: 104.5, latitude: 30.5, address: 'a' }
     fakes.http.respond('/api/auth/user/getSelfInfo', { code: 200, data: profile(over) })
     const s = useMainStore()
     await s.setUserInfo()
     await flush()
-    expect(fakes.http.to('POST /api/auth/user/userInfo/userCoordinates').map((r) => r.data)).toEqual([
-      { latitude: '30.5', longitude: '104.5' },
-    ])
-    expect(s.location.address).toBe('天府广场')
+    expect(fakes.http.to('POST /api/auth/user/userInfo/userCoordinates').map((r) => r.data)).toEqual(posts)
+    if (posts.length) expect(s.location.address).toBe('天府广场')
   })
 
   it('a refused position: a toast, the profile still stored', async () => {

@@ -198,6 +198,18 @@ function amount(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
+/** The line's two prices, or null after a log line naming the one that is unusable. */
+function linePrices(item: Record<string, any>, action: string): { price: number; discount: number } | null {
+  const price = amount(item.price)
+  const discount = amount(item.discountPrice)
+  if (price !== null && discount !== null) return { price, discount }
+  const bad = price === null ? 'price' : 'discountPrice'
+  const v = item[bad]
+  const why = v === undefined || v === null || (typeof v === 'string' && v.trim() === '') ? 'missing' : `not an amount (${JSON.stringify(v)})`
+  console.warn(TAG, `cart ${action} refused for serviceId ${String(item.serviceId)}: ${bad} is ${why}`)
+  return null
+}
+
 function missingCoordinate(v: unknown): boolean {
   return v === undefined || v === null || v === '' || Number(v) === 0
 }
@@ -295,9 +307,9 @@ export const useMainStore = defineStore('main', {
 
     /** One more piece of the item; an item without usable prices is refused. */
     addShopForm(item: CartItem | Record<string, any>) {
-      const price = amount(item.price)
-      const discount = amount(item.discountPrice)
-      if (price === null || discount === null) return
+      const prices = linePrices(item, 'add')
+      if (!prices) return
+      const { price, discount } = prices
       const form = this.shopForm
       const line = form.shopList.find((l) => l.serviceId === item.serviceId)
       if (line) {
@@ -314,9 +326,9 @@ export const useMainStore = defineStore('main', {
 
     /** One piece less; the line leaves the cart at 0. */
     removeShopForm(item: CartItem | Record<string, any>) {
-      const price = amount(item.price)
-      const discount = amount(item.discountPrice)
-      if (price === null || discount === null) return
+      const prices = linePrices(item, 'remove')
+      if (!prices) return
+      const { price, discount } = prices
       const form = this.shopForm
       const i = form.shopList.findIndex((l) => l.serviceId === item.serviceId)
       if (i < 0) return
