@@ -19,7 +19,7 @@ vi.mock('@/stores', () => ({ useMainStore: () => ({ setOilUrl }) }))
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { fakes } from '@/platform/testing'
-import { cashierExit, payByConfig, payMiniProgramId, trilateralPayPath, type PayEnding } from './payByConfig'
+import { cashierExit, payByConfig, payIcon, payMiniProgramId, trilateralPayPath, type PayEnding } from './payByConfig'
 
 const wxParams = { appid: 'wx1', sign: 's' }
 const answer = (prePayStr: string) => ({ prePayStr, amt: 12.5, orderId: 'M1' })
@@ -103,6 +103,14 @@ describe('payByConfig', () => {
   it('sends empty login values when nothing is stored', () => {
     common.stored = {}
     expect(trilateralPayPath('5', 'store')).toBe('/pages/views/trilateralPay?token=&user_id=&orderId=5&type=store')
+  })
+
+  // the WeChat family of pay types shows the WeChat icon, every other type the Alipay one
+  it.each([
+    ['1', 'wx'], ['2', 'wx'], ['3', 'wx'], ['4', 'wx'], ['6', 'wx'],
+    ['5', 'zfb'], ['7', 'zfb'], ['', 'zfb'],
+  ])('pay type "%s" shows the %s icon', (type, icon) => {
+    expect(payIcon(type)).toBe(`/static/images/${icon}_icon.png`)
   })
 
   it('does not wait for the mini program nor fail when it cannot open', async () => {

@@ -28,23 +28,26 @@ afterEach(() => {
 })
 
 describe('what a call sends', () => {
-  it.each<[string, RequestMethod, RequestData | undefined, string, string | undefined]>([
-    ['GET without data', 'GET', undefined, '/api/x', undefined],
-    ['GET with an empty record', 'GET', {}, '/api/x', undefined],
-    ['GET with pairs, encoded', 'GET', { a: 1, 'k y': 'x y&z' }, '/api/x?a=1&k%20y=x%20y%26z', undefined],
-    ['GET leaves unset values out', 'GET', { a: undefined, b: null, c: 0 }, '/api/x?c=0', undefined],
-    ['DELETE with one key', 'DELETE', { id: 7 }, '/api/x?id=7', '{}'],
-    ['DELETE with two keys', 'DELETE', { id: 7, type: 'a' }, '/api/x?id=7&type=a', '{}'],
-    ['POST with a record', 'POST', { a: { b: [1, 'x'] } }, '/api/x', '{"a":{"b":[1,"x"]}}'],
-    ['POST with a text', 'POST', '123', '/api/x', '123'],
-    ['POST with the empty text', 'POST', '', '/api/x', ''],
-  ])('%s', async (_name, method, data, url, body) => {
+  const JSON_TYPE = 'application/json;charset=UTF-8'
+  const TEXT_TYPE = 'text/plain;charset=UTF-8'
+  it.each<[string, RequestMethod, RequestData | undefined, string, string | undefined, string | undefined]>([
+    ['GET without data', 'GET', undefined, '/api/x', undefined, undefined],
+    ['GET with an empty record', 'GET', {}, '/api/x', undefined, undefined],
+    ['GET with pairs, encoded', 'GET', { a: 1, 'k y': 'x y&z' }, '/api/x?a=1&k%20y=x%20y%26z', undefined, undefined],
+    ['GET leaves unset values out', 'GET', { a: undefined, b: null, c: 0 }, '/api/x?c=0', undefined, undefined],
+    ['DELETE with one key', 'DELETE', { id: 7 }, '/api/x?id=7', '{}', JSON_TYPE],
+    ['DELETE with two keys', 'DELETE', { id: 7, type: 'a' }, '/api/x?id=7&type=a', '{}', JSON_TYPE],
+    ['POST with a record', 'POST', { a: { b: [1, 'x'] } }, '/api/x', '{"a":{"b":[1,"x"]}}', JSON_TYPE],
+    ['POST with a text', 'POST', '123', '/api/x', '123', TEXT_TYPE],
+    ['POST with the empty text', 'POST', '', '/api/x', '', TEXT_TYPE],
+  ])('%s', async (_name, method, data, url, body, type) => {
     request('/api/x', data, method).catch(() => {})
     await flush()
     const sent = fakes.http.requests[0]
     expect(sent.method).toBe(method)
     expect(sent.url).toBe(url)
     expect(sent.body).toBe(body)
+    expect(sent.headers['Content-Type']).toBe(type)
     expect(sent.timeout).toBe(60000)
   })
 

@@ -20,7 +20,10 @@ describe('usePaging', () => {
   it('appends pages of 15 from page 1 and stops at total', async () => {
     const s = pagedServer(32)
     const p = usePaging(s.fetch)
+    // nothing asked yet, then page 1 on its way: not finished, so the list may ask
+    expect(p.finished.value).toBe(false)
     p.reset()
+    expect(p.finished.value).toBe(false)
     s.answer(0)
     await flush()
     expect(p.rows.value).toHaveLength(15)
@@ -50,7 +53,10 @@ describe('usePaging', () => {
     expect(s.calls[1].q).toEqual({ ovtPageNum: 2, ovtPageSize: 10 })
   })
 
-  it('drops an answer that arrives after a reset', async () => {
+  it.each([
+    ['arrives', false],
+    ['fails', true],
+  ])('drops a page that %s after a reset', async (_n, fails) => {
     const s = pagedServer(100)
     const p = usePaging(s.fetch)
     p.reset()
@@ -59,10 +65,12 @@ describe('usePaging', () => {
     p.more() // page 2 on its way
     p.reset() // filter changed: rows emptied, page 1 asked again
     expect(p.rows.value).toEqual([])
-    s.answer(1) // the stale page 2
+    if (fails) s.calls[1].reject(new Error('network'))
+    else s.answer(1) // the stale page 2
     await flush()
     expect(p.rows.value).toEqual([])
     expect(p.loading.value).toBe(true)
+    expect(p.failed.value).toBe(false)
     s.answer(2)
     await flush()
     expect(p.rows.value).toEqual(Array.from({ length: 15 }, (_, i) => i))

@@ -54,9 +54,10 @@ export function usePaging<T = Record<string, unknown>>(
   const failed = ref(false)
   const exhausted = ref(false)
   let generation = 0
-  let started = false
+  // reactive: a `finished` read before the first page must see the start
+  const started = ref(false)
 
-  const finished = computed(() => started && pageNum.value > 0 && (exhausted.value || rows.value.length >= total.value))
+  const finished = computed(() => started.value && pageNum.value > 0 && (exhausted.value || rows.value.length >= total.value))
 
   async function load(page: number): Promise<void> {
     const gen = generation
@@ -94,13 +95,13 @@ export function usePaging<T = Record<string, unknown>>(
 
   function reset(): Promise<void> {
     clear()
-    started = true
+    started.value = true
     return load(1)
   }
 
   function more(): Promise<void> {
     if (loading.value) return Promise.resolve()
-    if (!started || pageNum.value === 0) return reset()
+    if (!started.value || pageNum.value === 0) return reset()
     if (finished.value) return Promise.resolve()
     return load(pageNum.value + 1)
   }

@@ -45,6 +45,7 @@ describe('page stack', () => {
     ['tabSwitch to the tab below the top', [['open', '/' + SD]], ['tabSwitch', '/' + HOME], [`${HOME}#1`], [`unload ${SD}#2`, `show ${HOME}#1`]],
     ['tabSwitch to the showing tab does nothing', [], ['tabSwitch', '/' + HOME], [`${HOME}#1`], []],
     ['relaunch leaves one page', [['tabSwitch', '/' + OIL], ['open', '/' + SD]], ['relaunch', '/' + VIP], [`${VIP}#4`], [`unload ${SD}#3`, `unload ${OIL}#2`, `unload ${HOME}#1`, `load ${VIP}#4`, `show ${VIP}#4`, `ready ${VIP}#4`]],
+    ['relaunch to a tab page', [['open', '/' + SD]], ['relaunch', '/' + OIL], [`${OIL}#3`], [`unload ${SD}#2`, `unload ${HOME}#1`, `load ${OIL}#3`, `show ${OIL}#3`, `ready ${OIL}#3`]],
     ['relative path against the opener folder', [['tabSwitch', '/' + USER], ['open', '/pages/user/userInfo']], ['open', '../../pages/views/edit_nick'], [`${USER}#2`, 'pages/user/userInfo#3', 'pages/views/edit_nick#4'], ['hide pages/user/userInfo#3', 'load pages/views/edit_nick#4', 'show pages/views/edit_nick#4', 'ready pages/views/edit_nick#4']],
     ['relative path in the same folder', [['open', '/' + SD]], ['open', 'vip_center'], [`${HOME}#1`, `${SD}#2`, `${VIP}#3`], [`hide ${SD}#2`, `load ${VIP}#3`, `show ${VIP}#3`, `ready ${VIP}#3`]],
   ])('%s', (_name, before, op, after, hooks) => {
