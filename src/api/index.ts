@@ -35,6 +35,8 @@ export function uploadFile(
   path = '/api/auth/common/file/upload',
   loadingText = '上传中...',
   showLoading = true,
+  /** sees the body of a refused answer (the camera page stops on a login expiry) */
+  onRefused?: (body: unknown) => void,
 ): Promise<ApiBody<any>> {
   const done = () => {
     if (showLoading) overlays.hideLoading()
@@ -55,6 +57,7 @@ export function uploadFile(
           }
           // an upload knows no login expiry: 401 and 601 are refusals like any other
           if (showLoading) toast(messageOf(body))
+          onRefused?.(body)
           reject(false)
         },
         (err: unknown) => {
@@ -84,6 +87,11 @@ export const getIndexReceiveBusinessTypes = () => request<ApiBody<T.ReceiveBusin
 export const getAccountBrokerageAmount = () => request<ApiBody<T.BrokerageAmount>>('/api/auth/user/account/getAccountBrokerageAmount')
 export const getApiUserCardList = () => request<ApiBody<T.UserCard[]>>('/api/auth/user/card/getApiUserCardList')
 export const getApiCashDetail = (query: Data) => request<ApiBody<T.CashDetail>>('/api/auth/user/cash/getApiCashDetail', query)
+export const submitInvite = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/submitInvite', body, 'POST')
+export const unbindClerk = () => request<ApiBody<unknown>>('/api/auth/mer/clerk/unbind', {}, 'POST')
+export const getFlightUrl = () => request<ApiBody<string>>('/api/auth/user/center/menu/getFlightUrl')
+export const forgotPwd = (body: Data) => request<ApiBody<unknown>>('/api/unAuth/user/forgotPwd', body, 'POST')
+export const wxUnBinding = () => request<ApiBody<unknown>>('/api/auth/user/userInfo/wxUnBinding', '', 'POST')
 
 // The merchant's store, goods and staff
 export const getStoreReport = (body: Data) => request<ApiBody<T.StoreReport>>('/api/auth/mer/manage/storeReport', body, 'POST')

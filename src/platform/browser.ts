@@ -7,6 +7,7 @@ import { createBrowserHttp } from './device/http'
 import { createMemoryStorage, createWebStorage } from './device/storage'
 import { createAppServices } from './device/services'
 import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
+import { browserCamera } from './device/camera'
 import {
   createRecords,
   createScript,
@@ -81,6 +82,8 @@ export function installBrowserPlatform(): BrowserPlatform {
     consent: stored === 'agreed' || stored === 'refused' ? stored : 'none',
     image: pixelImage(),
   })
+  // the scripted camera's snapshot must be a readable, uploadable file too
+  script.snapshotPath = pixelImage().path
   if (__TEST_CONTROLS__) {
     // a test can fix the script before the app starts (page.addInitScript)
     const early = (window as unknown as { __oveltScript?: Partial<Script> }).__oveltScript
@@ -99,6 +102,7 @@ export function installBrowserPlatform(): BrowserPlatform {
     wechat: scriptedWeChat(script, records),
     privacy: browserPrivacy(script, records),
     services: createAppServices(records),
+    camera: browserCamera(script, records),
     system: browserSystem(script),
   }
   installPlatform(services)

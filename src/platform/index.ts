@@ -28,6 +28,7 @@ export const payment = facade('payment')
 export const wechat = facade('wechat')
 export const privacy = facade('privacy')
 export const appServices = facade('services')
+export const camera = facade('camera')
 export const systemInfo = (): ReturnType<Platform['system']> => service('system')()
 export * from './lifecycle'
 export { rpx, rpxToPx, frameWidth } from './rpx'

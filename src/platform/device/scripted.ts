@@ -69,6 +69,14 @@ export interface Script {
   modal: 'confirm' | 'cancel'
   /** index tapped in the next action sheets, -1 = cancel (test fakes only) */
   actionSheet: number
+  /** when set, the camera preview fails to start with this errMsg (a refused camera) */
+  cameraError: string | null
+  /** outcome of a camera snapshot */
+  snapshot: Outcome
+  /** what a camera snapshot hands out as its path */
+  snapshotPath: string
+  /** QR text the camera holds in view in code-scanning mode; null = none */
+  cameraCode: string | null
 }
 
 export interface Records {
@@ -96,6 +104,8 @@ export interface Records {
   locationCalls: { geocode?: boolean }[]
   consent: ConsentState[]
   services: { kind: 'splashAd' | 'stats' | 'upgrade'; event?: string; data?: Record<string, unknown> }[]
+  /** camera calls in order: "start:back", "start:back:code", "switch", "snapshot", "stop" */
+  camera: string[]
 }
 
 export const defaultPosition: Position = { longitude: 104.065833, latitude: 30.657834, address: '天府广场' }
@@ -130,6 +140,10 @@ export function createScript(over: Partial<Script> = {}): Script {
     phoneCall: 'success',
     modal: 'confirm',
     actionSheet: 0,
+    cameraError: null,
+    snapshot: 'success',
+    snapshotPath: 'blob:ovelt/snapshot',
+    cameraCode: null,
     ...over,
   }
 }
@@ -160,6 +174,7 @@ export function createRecords(): Records {
     locationCalls: [],
     consent: [],
     services: [],
+    camera: [],
   }
 }
 

@@ -10,6 +10,7 @@ import type { Platform } from '../types'
 import { createEvents } from '../device/events'
 import { createMemoryStorage } from '../device/storage'
 import { createAppServices } from '../device/services'
+import { scriptedCamera } from '../device/camera'
 import {
   createRecords,
   createScript,
@@ -64,6 +65,7 @@ function createParts(): Parts {
     wechat: scriptedWeChat(script, records),
     privacy: scriptedPrivacy(script, records),
     services: createAppServices(records),
+    camera: scriptedCamera(script, records),
     system: scriptedSystem(script),
   }
   return { records, rest: { script, shell, overlays, http, storage, events, platform } }
