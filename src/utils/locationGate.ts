@@ -11,6 +11,10 @@ export interface GateHooks {
   beforeLoad?: () => void
   /** loads the lists for the place the store holds by then */
   load: () => void
+  /** ask the fix with its address (default true; the fuel tab needs none) */
+  geocode?: boolean
+  /** runs with a fresh fix once it is stored, before the load */
+  onFix?: (fix: { longitude: number; latitude: number; address: string }) => void
 }
 
 export const DENIED_TEXT = '获取定位权限失败,请手动打开'
@@ -28,13 +32,15 @@ function isRefusal(err: unknown): boolean {
   return msg.includes('获取定位权限失败') || msg.includes('权限验证失败')
 }
 
-/** One position request with reverse geocoding; stores the fix and loads, or reports a refusal. */
+/** One position request (with reverse geocoding unless told otherwise); stores the fix and loads, or reports a refusal. */
 export async function locate(hooks: GateHooks): Promise<GateOutcome> {
   const main = useMainStore()
   try {
-    const fix = await location.getLocation({ geocode: true })
+    const fix = await location.getLocation({ geocode: hooks.geocode ?? true })
     hooks.beforeLoad?.()
-    main.setLocation({ longitude: fix.longitude, latitude: fix.latitude, address: fix.address ?? '' })
+    const place = { longitude: fix.longitude, latitude: fix.latitude, address: fix.address ?? '' }
+    main.setLocation(place)
+    hooks.onFix?.(place)
     hooks.load()
     return 'fix'
   } catch (err) {
