@@ -1,6 +1,7 @@
 // Users and logins: password and WeChat login, registration, the SMS codes, the profile.
 import { fail, ok, input, me, type Domain, type State } from '../wire'
-import { findUser, users, type User } from '../lookup'
+import { allClerks, findStore, findUser, findUserByMobile, isActiveClerk, merchants, users, type Clerk, type User } from '../lookup'
+import type { Ctx } from '../wire'
 
 /** The development SMS code: every code "sent" is this one. Starts with 0 so a code sent as a number fails. */
 export const DEV_SMS_CODE = '012345'
@@ -145,7 +146,7 @@ const usersDomain: Domain = (app, state) => {
 
   app.get('/api/auth/user/getSelfInfo', (c) => {
     const u = findUser(state, me(c))
-    return u ? c.json(ok(profile(u))) : c.json(fail('用户不存在', 401))
+    return u ? c.json(ok({ ...profile(u), ...profileExtras(state, u) })) : c.json(fail('用户不存在', 401))
   })
 
   app.post('/api/auth/user/userInfo/userCoordinates', (c) => {
@@ -154,6 +155,190 @@ const usersDomain: Domain = (app, state) => {
     if (u) Object.assign(u, { latitude: String(latitude ?? ''), longitude: String(longitude ?? '') })
     return c.json(ok())
   })
+
+  accountRoutes(app, state)
+}
+
+/** The caller of an open (/api/unAuth) call that carries a login anyway, or undefined. */
+function callerOf(c: Ctx, state: State): User | undefined {
+  const token = c.req.header('token') ?? ''
+  const userId = c.req.header('user_id') ?? ''
+  if (!token || !userId || state.sessions.get(token) !== userId) return undefined
+  return findUser(state, userId)
+}
+
+const clerkFlags = ['goodsAuth', 'orderAuth', 'workOrderAuth', 'serviceAuth', 'customerAuth', 'commissionAuth'] as const
+
+/** The staff side of a profile, read from the staff record: who employs or invites the user. */
+export function profileExtras(state: State, u: User): Record<string, unknown> {
+  const mine = allClerks(state).filter((k) => String(k.userId) === String(u.userId))
+  const active = mine.find(isActiveClerk)
+  const pending = mine.find((k) => String(k.entryStatus) === '0')
+  const store = findStore(state, (active ?? pending)?.storeId)
+  return {
+    isClerk: active ? 1 : 0,
+    hasStoreInvite: !active && pending ? '1' : '',
+    inviteStoreName: store ? String(store.storeName ?? '') : '',
+  }
+}
+
+function clerkRecord(state: State, k: Clerk): Record<string, unknown> {
+  const store = findStore(state, k.storeId) ?? {}
+  const flags: Record<string, number> = {}
+  for (const f of clerkFlags) flags[f] = Number(k[f]) === 1 ? 1 : 0
+  return {
+    ...k,
+    ...flags,
+    storeName: store.storeName ?? '',
+    storeRate: Number(k.storeRate ?? store.storeRate ?? 0),
+    startMarketRate: Number(k.startMarketRate ?? store.startMarketRate ?? 0),
+    endMarketRate: Number(k.endMarketRate ?? store.endMarketRate ?? 0),
+  }
+}
+
+/** Demo outside services of the My tab, and the merchant view's banner (id 10000). */
+const serviceMenu = [
+  { id: '3001', icon: '/api/unAuth/demo/pic/flight', menuName: '特惠机票', menuUrl: '/api/unAuth/demo/outside?page=flight', urlType: '1', miniProgramId: '', content: '' },
+  { id: '3002', icon: '/api/unAuth/demo/pic/charge', menuName: '充电订单', menuUrl: '/api/unAuth/demo/outside?page=charge', urlType: '1', miniProgramId: '', content: '' },
+  { id: '3003', icon: '/api/unAuth/demo/pic/driver', menuName: '代驾服务', menuUrl: '', urlType: '2', miniProgramId: 'gh_driver_demo', content: '' },
+  { id: '3004', icon: '/api/unAuth/demo/pic/vip', menuName: '会员中心', menuUrl: '/pages/views/vip_center', urlType: '0', miniProgramId: '', content: '' },
+]
+const bannerMenu = [
+  { id: '10000', icon: '/api/unAuth/demo/pic/banner', menuName: '商家活动', menuUrl: '/api/unAuth/demo/outside?page=banner', urlType: '1', miniProgramId: '', content: '' },
+]
+
+function accountRoutes(app: Parameters<Domain>[0], state: State): void {
+  app.get('/api/auth/user/center/menu/getMenuList', (c) => {
+    const q = input(c)
+    if (String(q.id ?? '') === '10000') return c.json(ok(bannerMenu))
+    return c.json(ok(String(q.type ?? '') === '1' ? serviceMenu : []))
+  })
+
+  // the text the app appends to the flight item's address: who is asking
+  app.get('/api/auth/user/center/menu/getFlightUrl', (c) => c.json(ok('&uid=' + encodeURIComponent(me(c)))))
+
+  app.get('/api/unAuth/user/getMerStoreIdByInvitation', (c) => {
+    const code = String(input(c).invitation ?? '')
+    const owner = code ? users(state).find((u) => u.invitation === code) : undefined
+    const m = owner && merchants(state).find((x) => String(x.userId) === String(owner.userId))
+    return c.json(ok(m ? String(m.storeId) : ''))
+  })
+
+  app.get('/api/auth/mer/clerk/detail', (c) => {
+    const q = input(c)
+    const who = q.userId ? findUser(state, q.userId) : q.mobile ? findUserByMobile(state, q.mobile) : undefined
+    if (!who) return c.json(fail('用户不存在'))
+    const k = allClerks(state).find((x) => String(x.userId) === String(who.userId) && isActiveClerk(x))
+    if (!k) return c.json(fail('该用户不是员工'))
+    return c.json(ok(clerkRecord(state, k)))
+  })
+
+  app.post('/api/auth/user/submitInvite', (c) => {
+    const status = Number(input(c).entryStatus)
+    if (status !== 1 && status !== 2) return c.json(fail('参数错误'))
+    const k = allClerks(state).find((x) => String(x.userId) === me(c) && String(x.entryStatus) === '0')
+    if (!k) return c.json(fail('邀请已失效'))
+    if (status === 1 && allClerks(state).some((x) => String(x.userId) === me(c) && isActiveClerk(x))) {
+      return c.json(fail('您已是其他门店的员工'))
+    }
+    k.entryStatus = String(status)
+    return c.json(ok(null, status === 1 ? '同意成功' : '拒绝成功'))
+  })
+
+  app.post('/api/auth/mer/clerk/unbind', (c) => {
+    const list = allClerks(state)
+    const i = list.findIndex((x) => String(x.userId) === me(c) && isActiveClerk(x))
+    if (i < 0) return c.json(fail('您不是门店员工'))
+    list.splice(i, 1)
+    return c.json(ok(null, '解绑成功'))
+  })
+
+  app.post('/api/unAuth/login/appWxBinding', (c) => {
+    const { mobile, openid, smsCode } = input(c)
+    const openId = String(openid ?? '')
+    if (!openId) return c.json(fail('微信授权失败'))
+    const holder = users(state).find((u) => u.wxOpenId === openId)
+    if (mobile === undefined) {
+      // binding from the profile: the logged-in user takes the WeChat account
+      const u = callerOf(c, state)
+      if (!u) return c.json(fail('登录已过期，请重新登录', 401))
+      if (holder && holder !== u) return c.json(fail('该微信已绑定其他账号'))
+      u.wxOpenId = openId
+      return c.json(ok(null, '绑定成功'))
+    }
+    if (!mobilePattern.test(String(mobile))) return c.json(fail('请输入正确手机号'))
+    const smsRefusal = checkSmsCode(state, 'bindWx', mobile, smsCode)
+    if (smsRefusal) return c.json(fail(smsRefusal))
+    if (holder) return c.json(fail('该微信已绑定其他账号'))
+    const u = findUserByMobile(state, mobile) ?? newUser(state, { mobile: String(mobile) })
+    if (u.wxOpenId) return c.json(fail('该手机号已绑定其他微信'))
+    u.wxOpenId = openId
+    return c.json(ok({ token: state.login(u.userId), userId: u.userId }, '绑定成功'))
+  })
+
+  app.post('/api/unAuth/user/forgotPwd', (c) => {
+    const { mobile, smsCode, password } = input(c)
+    const u = findUserByMobile(state, mobile)
+    if (!mobilePattern.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
+    if (!u) return c.json(fail('该手机号未注册'))
+    if (!passwordPattern.test(String(password ?? ''))) return c.json(fail('密码长度8-16位, 由数字和字母组成'))
+    const smsRefusal = checkSmsCode(state, 'forgot', mobile, smsCode)
+    if (smsRefusal) return c.json(fail(smsRefusal))
+    u.password = String(password)
+    return c.json(ok(null, '修改成功'))
+  })
+
+  app.post('/api/auth/user/editUserInfo', (c) => {
+    const b = input(c)
+    const u = findUser(state, me(c))
+    if (!u) return c.json(fail('用户不存在'))
+    if ('nickName' in b) {
+      const nick = String(b.nickName ?? '')
+      if (!nick || /\s/.test(nick) || [...nick].length > 20) return c.json(fail('昵称格式不正确'))
+      u.nickName = nick
+    } else if ('userHeadUrl' in b) {
+      const url = String(b.userHeadUrl ?? '')
+      if (!/^https?:\/\//.test(url)) return c.json(fail('头像地址不正确'))
+      u.userHeadUrl = url
+    } else return c.json(fail('没有要修改的内容'))
+    return c.json(ok(null, '修改成功'))
+  })
+
+  app.post('/api/auth/user/userInfo/wxUnBinding', (c) => {
+    const u = findUser(state, me(c))
+    if (!u?.wxOpenId) return c.json(fail('未绑定微信'))
+    u.wxOpenId = ''
+    return c.json(ok(null, '解绑成功'))
+  })
+
+  if (state.testMode) {
+    // profile fields a road needs that no call sets (vip level, a pending invitation...)
+    app.post('/__test/users/patch', (c) => {
+      const { userId, mobile, fields } = input(c)
+      const u = userId ? findUser(state, userId) : findUserByMobile(state, mobile)
+      if (!u) return c.json(fail('用户不存在'))
+      Object.assign(u, fields ?? {})
+      return c.json(ok(profile(u)))
+    })
+    // fields of a clerk record by userId (flags, entryStatus); a missing record is made at `storeId`
+    app.post('/__test/users/clerk', (c) => {
+      const { userId, storeId, fields } = input(c)
+      let k = allClerks(state).find((x) => String(x.userId) === String(userId))
+      if (!k) {
+        const u = findUser(state, userId)
+        if (!u) return c.json(fail('用户不存在'))
+        k = { id: String(state.nextId('clerk')), storeId: String(storeId ?? '1001'), userId: u.userId, clerkName: String(u.nickName ?? ''), mobile: u.mobile }
+        allClerks(state).push(k)
+      }
+      Object.assign(k, fields ?? {})
+      return c.json(ok(k))
+    })
+    app.post('/__test/users/setting', (c) => {
+      const { key, value } = input(c)
+      ;(state.db.settings ??= {})[String(key)] = String(value)
+      return c.json(ok())
+    })
+  }
 }
 
 export default usersDomain

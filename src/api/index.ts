@@ -122,6 +122,16 @@ export const createOrUpdateCustomer = (body: Data) => request<ApiBody<unknown>>(
 export const getServiceList = (body: Data) => request<PagedBody<T.ServiceProject>>('/api/auth/mer/serviceInfo/getServiceList', body, 'POST')
 export const queryWorkOrders = (body: Data) => request<PagedBody<T.WorkOrder>>('/api/auth/mer/order/query', body, 'POST')
 export const getSourceChannelList = (body: Data) => request<PagedBody<T.SourceChannel>>('/api/auth/mer/sourceChannel/getSourceChannelList', body, 'POST')
+export const getStoreCustomerOrderList = (body: Data) => request<PagedBody<T.StoreOrder>>('/api/auth/mer/store/getStoreCustomerOrderList', body, 'POST')
+export const getCustomerDetailByVno = (body: Data) => request<ApiBody<T.StoreCustomer | null>>('/api/auth/mer/customer/detailByVno', body, 'POST')
+export const createWorkOrder = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/order/create', body, 'POST')
+export const getWorkOrderDetail = (body: Data) => request<ApiBody<T.WorkOrder>>('/api/auth/mer/order/detail', body, 'POST')
+export const cancelWorkOrder = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/order/cancel', body, 'POST')
+export const createServiceInfo = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/serviceInfo/create', body, 'POST')
+export const getServiceInfoDetail = (body: Data) => request<ApiBody<T.ServiceProject>>('/api/auth/mer/serviceInfo/detail', body, 'POST')
+export const deleteServiceInfo = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/serviceInfo/delete', body, 'POST')
+export const createOrUpdateSourceChannel = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/sourceChannel/createOrUpdate', body, 'POST')
+export const deleteSourceChannel = (body: Data) => request<ApiBody<unknown>>('/api/auth/mer/sourceChannel/delete', body, 'POST')
 export const listMerOrderInfo = (body: Data) => request<PagedBody<T.StoreOrder>>('/api/auth/mer/goods/order/apiListMerOrderInfo', body, 'POST')
 
 // Membership: VIP goods, benefit packages, gifts, transfers and invitations
@@ -166,3 +176,10 @@ export const listMerOrderCommission = (body: Data) => request<PagedBody<T.Commis
 // Members' benefit packages at the counter
 export const getUserVipBenefitByInvitation = (query: Data) => request<ApiBody<T.VipBenefit[]>>('/api/auth/shopping/mall/order/v2/getUserVipBenefitByInvitation', query)
 export const benefitUse = (orderId: string) => request<ApiBody<unknown>>('/api/auth/shopping/mall/order/v2/benefitUse', String(orderId), 'POST')
+
+// Notices, customer service and account cancellation
+export const getNoticeList = (body: Data) => request<PagedBody<T.Notice>>('/api/auth/notice/getApiList', body, 'POST')
+export const getNoticeById = (query: Data) => request<ApiBody<T.Notice>>('/api/auth/notice/getNoticeById', query)
+export const getServiceInfo = () => request<ApiBody<T.ServiceInfo>>('/api/auth/customer/service/getServiceInfo')
+export const checkLogOutSmsCode = (code: string) => request<ApiBody<unknown>>('/api/auth/user/userInfo/checkLogOutSmsCode', code, 'POST')
+export const submitLogout = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/userInfo/submitLogout', body, 'POST')
