@@ -11,6 +11,7 @@ import gifts from './gifts'
 import agreements from './agreements'
 import merchant from './merchant'
 import area from './area'
+import valet from './valet'
 
 export const domains: Domain[] = [
   common,
@@ -24,4 +25,5 @@ export const domains: Domain[] = [
   agreements,
   merchant,
   area,
+  valet,
 ]

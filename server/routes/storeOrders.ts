@@ -2,8 +2,9 @@
 // data, becomes paid when the provider reports its payment (with a voucher code
 // and an expiry), and can be cancelled while unpaid.
 import { randomBytes } from 'node:crypto'
-import { fail, input, me, ok, slot, text, type Api, type Ctx, type Domain, type State } from '../wire'
-import { findStore, findUser, storeOfUser } from '../lookup'
+import QRCode from 'qrcode'
+import { fail, input, me, ok, paged, slot, text, type Api, type Ctx, type Domain, type State } from '../wire'
+import { findStore, findUser, requireStore, storeOfUser } from '../lookup'
 import { dayText, num, round2, timeText, windowOver } from '../util'
 import { channelOk, onPaid, payConfigList, payData, startAttempt } from './pay'
 
@@ -11,6 +12,7 @@ export const UNPAID = '10006001'
 export const PAID = '10006002'
 export const CANCELLED = '10006003'
 export const REFUNDED = '10006004'
+export const REFUNDING = '10006006'
 /** days a voucher stays valid after payment */
 const VOUCHER_DAYS = 30
 
@@ -57,12 +59,20 @@ export interface StoreOrder {
   builderUserName: string
   useUserId: string
   childOrders: ChildOrder[]
+  refundTime?: string
+  refundAmount?: number
+  /** the customer's review, once given */
+  comment?: string
+  star?: number
+  commentDate?: string
+  picList?: string[]
 }
 
 /** Every store order by merOrderId, seeded from fixtures/orders.json on each reset. */
 export const storeOrdersOf = slot('storeOrders', (s: State) => {
   const orders = new Map<string, StoreOrder>()
-  for (const seed of (s.db.orders ?? []) as any[]) {
+  // customerOrders.json: more orders of the demo customer in every state
+  for (const seed of [...((s.db.orders ?? []) as any[]), ...((s.db.customerOrders ?? []) as any[])]) {
     const createdAt = Date.now() - num(seed.ageSeconds) * 1000
     const { ageSeconds: _a, ...rest } = seed
     orders.set(String(seed.merOrderId), { ...rest, createdAt, createTime: timeText(createdAt) } as StoreOrder)
@@ -171,6 +181,68 @@ export function publicOrder(order: StoreOrder): Omit<StoreOrder, 'createdAt'> {
   return rest
 }
 
+const REFUND_STATES = ['10006004', '10006006', '10006007', '10006008']
+const CLOSED_STATES = [CANCELLED, ...REFUND_STATES]
+
+/**
+ * The tab codes of the lists: the customer's 0 all, 7 paid, 8 refunds; the
+ * store desk's 0 all, 1 unpaid, 6 to redeem, 4 done, 5 refunded or cancelled.
+ */
+export function inTab(o: StoreOrder, tab: string): boolean {
+  switch (tab) {
+    case '1':
+      return o.rechangeStatus === UNPAID
+    case '4':
+      return o.rechangeStatus === PAID && o.isUse === '0'
+    case '5':
+      return CLOSED_STATES.includes(o.rechangeStatus)
+    case '6':
+      return o.rechangeStatus === PAID && o.isUse === '1'
+    case '7':
+      return o.rechangeStatus === PAID
+    case '8':
+      return REFUND_STATES.includes(o.rechangeStatus)
+    default:
+      return true
+  }
+}
+
+const CAR_CARE_TYPES = ['10003002', '10003003', '10003007', '10003012', '10003013']
+
+/** "" every category, "0" none of the named car-care ones, else orders with a line of that category. */
+function ofBusinessType(o: StoreOrder, type: string): boolean {
+  if (type === '') return true
+  const types = o.childOrders.map((l) => String(l.businessType))
+  if (type === '0') return !types.some((t) => CAR_CARE_TYPES.includes(t))
+  return types.includes(type)
+}
+
+const itemCount = (o: StoreOrder) => o.childOrders.reduce((t, l) => t + num(l.goodsNum), 0)
+
+function listRow(o: StoreOrder) {
+  return { ...publicOrder(o), goodsNum: itemCount(o) }
+}
+
+/** The detail: the order with its store's phone and online flags, and the voucher's QR picture. */
+async function detailView(state: State, o: StoreOrder) {
+  const store = findStore(state, o.storeId) ?? {}
+  const live = o.rechangeStatus === PAID && o.isUse === '1' && o.qrNo !== ''
+  return {
+    ...listRow(o),
+    storeMobile: String(store.storeMobile ?? store.mobile ?? ''),
+    status: store.status ?? '0',
+    ovtStatus: store.ovtStatus ?? '0',
+    refundTime: o.refundTime ?? '',
+    refundAmount: o.refundAmount ?? '',
+    comment: o.comment ?? '',
+    star: o.star ?? 5,
+    commentDate: o.commentDate ?? '',
+    picList: o.picList ?? [],
+    userHeadUrl: String(findUser(state, o.userId)?.userHeadUrl ?? ''),
+    qrCodeBase: live ? await QRCode.toDataURL(o.qrNo, { width: 280, margin: 1 }) : '',
+  }
+}
+
 const storeOrders: Domain = (app: Api, state: State) => {
   const ownStoreOrder = (c: Ctx, id: unknown) => {
     const order = storeOrdersOf(state).get(String(id ?? ''))
@@ -253,12 +325,47 @@ const storeOrders: Domain = (app: Api, state: State) => {
     return c.json(ok())
   })
 
-  app.get('/api/auth/mer/goods/order/apiMerOrderDetail', (c) => {
+  app.get('/api/auth/mer/goods/order/apiMerOrderDetail', async (c) => {
     const id = String(input(c).merOrderId ?? '')
     const order = storeOrdersOf(state).get(id)
     // the buyer, or the store that sold it
     if (!order || (order.userId !== me(c) && storeOfUser(state, me(c)) !== order.storeId)) return c.json(fail('订单不存在'))
-    return c.json(ok(publicOrder(order)))
+    return c.json(ok(await detailView(state, order)))
+  })
+
+  // the customer's own orders (fromType 0; local-life ones with merType 1), or
+  // the orders of the caller's store (fromType 1), by the list's tab code
+  app.post('/api/auth/mer/goods/order/apiListMerOrderInfoV2', (c) => {
+    const b = input(c)
+    let mine: StoreOrder[]
+    if (Number(b.fromType) === 1) {
+      const a = requireStore(c, state, { flag: 'orderAuth' })
+      if (a instanceof Response) return a
+      mine = [...storeOrdersOf(state).values()].filter((o) => o.storeId === a.storeId)
+    } else {
+      const merType = b.merType === undefined || b.merType === null || b.merType === '' ? '0' : String(b.merType)
+      mine = [...storeOrdersOf(state).values()].filter((o) => o.userId === me(c) && String(o.merType) === merType)
+    }
+    const tab = String(b.tabType ?? '0')
+    const rows = mine
+      .filter((o) => inTab(o, tab) && ofBusinessType(o, String(b.businessType ?? '')))
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map(listRow)
+    return c.json(paged(rows, b))
+  })
+
+  // a paid, unused voucher order goes back to the customer; the refund is then under way
+  app.post('/api/auth/mer/goods/order/apiRefund', (c) => {
+    const order = ownStoreOrder(c, input(c).orderId)
+    if (!order) return c.json(fail('订单不存在'))
+    if (order.isOnlinePay === 0) return c.json(fail('该订单不支持退款'))
+    if (order.rechangeStatus !== PAID) return c.json(fail('订单当前状态不能退款'))
+    if (order.isUse === '0') return c.json(fail('订单已使用，不能退款'))
+    order.rechangeStatus = REFUNDING
+    order.isUse = '3'
+    order.refundAmount = order.realAmount
+    order.refundTime = timeText(Date.now())
+    return c.json(ok())
   })
 
   if (state.testMode) {
@@ -269,6 +376,18 @@ const storeOrders: Domain = (app: Api, state: State) => {
       if (!order) return c.json(fail('订单不存在', 404), 404)
       order.createdAt = Date.now() - num(b.seconds) * 1000
       order.createTime = timeText(order.createdAt)
+      return c.json(ok(publicOrder(order)))
+    })
+    // the refund under way has gone through: the money and the discount money are back
+    app.post('/__test/orders/refunded', async (c) => {
+      const b = (await c.req.json()) as { orderId?: string }
+      const order = storeOrdersOf(state).get(String(b.orderId))
+      if (!order || order.rechangeStatus !== REFUNDING) return c.json(fail('订单不在退款中', 404), 404)
+      order.rechangeStatus = REFUNDED
+      order.isUse = '2'
+      order.refundTime = timeText(Date.now())
+      const user = findUser(state, order.userId)
+      if (user && order.accountAmount > 0) user.accountAmount = round2(num(user.accountAmount) + order.accountAmount)
       return c.json(ok(publicOrder(order)))
     })
     app.get('/__test/orders/:id', (c) => {

@@ -17,3 +17,4 @@ export const cancelGoodsOrder = (merOrderId: string) => request<ApiBody<unknown>
 export const getShoppingMallOrderDetail = (query: Data) => request<ApiBody<T.MallOrder>>('/api/auth/shopping/mall/order/v2/apiShoppingMallOrderDetail', query)
 export const cancelMallOrder = (orderId: string) => request<ApiBody<unknown>>('/api/auth/shopping/mall/order/v2/cancelOrder', String(orderId), 'POST')
 export const confirmGoods = (orderId: string) => request<ApiBody<unknown>>('/api/auth/shopping/mall/order/v2/confirmGoods', String(orderId), 'POST')
+export const vipGoodsOrderList = (body: Data) => request<PagedBody<T.MallOrder>>('/api/auth/shopping/mall/order/v2/vipGoodsOrderList', body, 'POST')
