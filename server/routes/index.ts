@@ -11,6 +11,9 @@ import gifts from './gifts'
 import agreements from './agreements'
 import merchant from './merchant'
 import area from './area'
+import notices from './notices'
+import service from './service'
+import account from './account'
 import valet from './valet'
 
 export const domains: Domain[] = [
@@ -25,5 +28,8 @@ export const domains: Domain[] = [
   agreements,
   merchant,
   area,
+  notices,
+  service,
+  account,
   valet,
 ]

@@ -265,3 +265,24 @@ export interface VipBenefit extends Extra {
   discountPrice?: number | string | null
   merFee?: number | string
 }
+
+/** A notice of the user's notice centre. */
+export interface Notice extends Extra {
+  id: string | number
+  title: string
+  insertTime: string
+  isRead?: boolean | number | string
+  picList?: string[] | null
+}
+
+/** One customer-service contact: type "1" is a number to dial, any other a text to copy. */
+export interface ServiceContact extends Extra {
+  id: string | number
+  label: string
+  value: string
+  type: string
+}
+
+export interface ServiceInfo extends Extra {
+  detailVoList?: ServiceContact[] | null
+}
