@@ -11,6 +11,10 @@ import gifts from './gifts'
 import agreements from './agreements'
 import merchant from './merchant'
 import area from './area'
+import life from './life'
+import fuel from './fuel'
+import vipGoods from './vipGoods'
+import reviews from './reviews'
 import notices from './notices'
 import service from './service'
 import account from './account'
@@ -28,6 +32,10 @@ export const domains: Domain[] = [
   agreements,
   merchant,
   area,
+  life,
+  fuel,
+  vipGoods,
+  reviews,
   notices,
   service,
   account,

@@ -176,6 +176,29 @@ function priceLines(state: State, storeId: string, details: any[]): { lines: Chi
   return { lines, direct }
 }
 
+/**
+ * The customer's review of a paid store order: the order is his, paid, used
+ * when it is a voucher, and not reviewed yet. Marks it reviewed; the refusal
+ * otherwise.
+ */
+export function reviewStoreOrder(
+  state: State,
+  userId: string,
+  merOrderId: string,
+  review: { comment: string; star: number; picList: string[]; commentDate: string },
+): StoreOrder | string {
+  const o = storeOrdersOf(state).get(merOrderId)
+  if (!o || o.userId !== userId) return '订单不存在'
+  if (o.rechangeStatus !== PAID || (o.isOnlinePay === 1 && o.isUse !== '0')) return '该订单暂不能评价'
+  if (o.isComment === '1') return '该订单已评价'
+  o.isComment = '1'
+  o.comment = review.comment
+  o.star = review.star
+  o.picList = [...review.picList]
+  o.commentDate = review.commentDate
+  return o
+}
+
 export function publicOrder(order: StoreOrder): Omit<StoreOrder, 'createdAt'> {
   const { createdAt: _c, ...rest } = order
   return rest

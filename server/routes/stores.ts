@@ -1,6 +1,6 @@
 // Stores and their goods: the home tab's index calls, nearby and joint stores,
-// keyword search, the store page, goods per category, maintenance goods and
-// the store's reviews.
+// keyword search, the store page, goods per category and maintenance goods
+// (the store's reviews: reviews.ts).
 import { fail, ok, paged, input, type Domain, type State } from '../wire'
 
 type Rec = Record<string, any>
@@ -130,8 +130,9 @@ const storesDomain: Domain = (app, state) => {
     const code = String(q.serviceType ?? '')
     const flag = OFFER_FLAGS[code]
     const limit = num(q.distanceLimit, 0)
+    // "-1" is the local-life tab's 全部: every local-life shop
     const list = byDistance(
-      stores(state).filter((s) => (flag ? s[flag] === '0' : true)),
+      stores(state).filter((s) => (flag ? s[flag] === '0' : code === '-1' ? String(s.merType) === '1' : true)),
       q,
     ).filter((s) => !limit || s.distance * 1000 <= limit)
     return c.json(paged(list.map(nearbyRow), q))
@@ -158,8 +159,15 @@ const storesDomain: Domain = (app, state) => {
     const q = input(c)
     const kw = String(q.keywords ?? '').trim()
     const limit = Math.max(1, Math.min(50, num(q.limit, 10)))
-    const list = kw ? byDistance(stores(state).filter((s) => String(s.storeName).includes(kw)), q) : []
-    return c.json(ok(list.slice(0, limit).map((s) => ({ storeId: s.storeId, storeName: s.storeName, distance: s.distance }))))
+    // no keywords: the nearest stores (the pick-up store picker opens with them)
+    const list = byDistance(stores(state).filter((s) => !kw || String(s.storeName).includes(kw)), q)
+    return c.json(
+      ok(
+        list
+          .slice(0, limit)
+          .map((s) => ({ storeId: s.storeId, storeName: s.storeName, distance: s.distance, address: s.address, mobile: s.mobile })),
+      ),
+    )
   })
 
   app.post('/api/unAuth/mer/store/getStoreDetail', (c) => {
@@ -186,14 +194,6 @@ const storesDomain: Domain = (app, state) => {
     return c.json(ok(g))
   })
 
-  app.post('/api/auth/mer/goods/order/comment/apiListMerOrderComment', (c) => {
-    const q = input(c)
-    const all: Rec[] = Array.isArray(state.db.storeReviews) ? state.db.storeReviews : []
-    const list = all
-      .filter((r) => String(r.storeId) === String(q.storeId ?? '') && (q.status === undefined || String(r.status) === String(q.status)))
-      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-    return c.json(paged(list, q))
-  })
 }
 
 export default storesDomain

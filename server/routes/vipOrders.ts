@@ -2,6 +2,7 @@
 // fixture data (fixtures/orders-vip.json).
 import { fail, input, me, ok, paged, slot, text, type Domain, type State } from '../wire'
 import { num, timeText } from '../util'
+import { newVipOrder } from './vipGoods'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
 
 export interface VipGoodsOrder extends PayableOrder {
@@ -76,16 +77,18 @@ const vipOrders: Domain = (app, state: State) => {
   app.post('/api/auth/shopping/mall/order/v2/createVipGoodsOrder', (c) => {
     const channel = input(c).payChannel
     if (!channelOk(state, channel)) return c.json(fail('请选择支付方式'))
+    // the goods item, its delivery or pick-up and the amount (vipGoods.ts)
+    const made = newVipOrder(state, me(c), input(c))
+    if (typeof made === 'string') return c.json(fail(made))
     const orderId = String(state.nextId('vipOrder') + 302700000000)
-    const template = state.db['orders-vip']?.vipOrder ?? {}
     const order: VipGoodsOrder = {
       kind: 'vip',
       orderId,
       userId: me(c),
       paid: false,
       createdAt: Date.now(),
-      amount: num(template.orderPayPrice ?? template.cashAmount),
-      data: { ...template, orderId },
+      amount: made.amount,
+      data: { ...made.data, orderId },
     }
     vipOrdersOf(state).set(orderId, order)
     const attempt = startAttempt(state, 'vip', orderId, String(channel))
