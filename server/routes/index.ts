@@ -10,6 +10,8 @@ import vipOrders from './vipOrders'
 import gifts from './gifts'
 import agreements from './agreements'
 import merchant from './merchant'
+import merchantCash from './merchantCash'
+import certification from './certification'
 import area from './area'
 import life from './life'
 import fuel from './fuel'
@@ -19,6 +21,9 @@ import notices from './notices'
 import service from './service'
 import account from './account'
 import valet from './valet'
+import ocr from './ocr'
+import clients from './clients'
+import workOrders from './workOrders'
 
 export const domains: Domain[] = [
   common,
@@ -31,6 +36,8 @@ export const domains: Domain[] = [
   gifts,
   agreements,
   merchant,
+  merchantCash,
+  certification,
   area,
   life,
   fuel,
@@ -40,4 +47,7 @@ export const domains: Domain[] = [
   service,
   account,
   valet,
+  ocr,
+  clients,
+  workOrders,
 ]
