@@ -183,10 +183,3 @@ export const getNoticeById = (query: Data) => request<ApiBody<T.Notice>>('/api/a
 export const getServiceInfo = () => request<ApiBody<T.ServiceInfo>>('/api/auth/customer/service/getServiceInfo')
 export const checkLogOutSmsCode = (code: string) => request<ApiBody<unknown>>('/api/auth/user/userInfo/checkLogOutSmsCode', code, 'POST')
 export const submitLogout = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/userInfo/submitLogout', body, 'POST')
-
-// Notices, customer service and account cancellation
-export const getNoticeList = (body: Data) => request<PagedBody<T.Notice>>('/api/auth/notice/getApiList', body, 'POST')
-export const getNoticeById = (query: Data) => request<ApiBody<T.Notice>>('/api/auth/notice/getNoticeById', query)
-export const getServiceInfo = () => request<ApiBody<T.ServiceInfo>>('/api/auth/customer/service/getServiceInfo')
-export const checkLogOutSmsCode = (code: string) => request<ApiBody<unknown>>('/api/auth/user/userInfo/checkLogOutSmsCode', code, 'POST')
-export const submitLogout = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/userInfo/submitLogout', body, 'POST')

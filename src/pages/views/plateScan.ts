@@ -1,6 +1,6 @@
 // The capture-and-recognise cycle of the plate camera pages: snapshot, upload,
 // and again at once until the server reads a plate or the page is left.
-import { events, overlays } from '@/platform'
+import { events, onUnload, overlays } from '@/platform'
 import { navigate, toast } from '@/utils/common'
 import { uploadFile } from '@/api/index'
 import { useMainStore } from '@/stores'
@@ -109,5 +109,29 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
     get left() {
       return left
     },
+  }
+}
+
+/**
+ * Opens the plate scanner for a page and hands the plate it reads to `onPlate`.
+ * One listener per page: a new scan replaces it, using the plate drops it, and
+ * so does the page's unload.
+ */
+export function useScannedPlate(onPlate: (vno: string) => void): () => void {
+  let listener: ((e?: { vno?: unknown }) => void) | null = null
+  const drop = () => {
+    if (listener) events.off('changeVno', listener)
+    listener = null
+  }
+  onUnload(drop)
+  return () => {
+    drop()
+    const fn = (e?: { vno?: unknown }) => {
+      drop()
+      onPlate(String(e?.vno ?? '').replace(/[\s·]/g, ''))
+    }
+    listener = fn
+    events.on('changeVno', fn)
+    navigate('/pages/views/scanCar', 'open')
   }
 }

@@ -1,0 +1,356 @@
+// Service projects, source channels and work orders of a car-care store. A work
+// order is priced from the store's projects, linked to the customer by plate,
+// settled when made and voided once with a reason.
+import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
+import { clerksOf, findUser, type ClerkFlag, type Clerk } from '../lookup'
+import { num, round2, timeText } from '../util'
+import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
+
+export interface ServiceProject {
+  id: string
+  storeId: string
+  serviceType: string
+  serviceName: string
+  price: number
+  keyword: string
+  sortNum: number
+  /** 0 listed, 1 not listed */
+  serviceStatus: number
+}
+
+export interface SourceChannel {
+  id: string
+  storeId: string
+  channelName: string
+  sortNum: number
+}
+
+export interface WorkOrderLine {
+  id: string
+  serviceId: string
+  serviceName: string
+  serviceType: string
+  nums: number
+  /** the line's total */
+  price: number
+}
+
+export interface WorkOrder {
+  id: string
+  storeId: string
+  /** the register's customer holding the plate when the order was made, "" when none */
+  customerId: string
+  vno: string
+  customerName: string
+  phone: string
+  remark: string
+  oil: number
+  mileage: number
+  archiveFileList: string[]
+  sourceChannel: string
+  sourceChannelName: string
+  /** the clerk record's id, as the form sends it */
+  builderUserId: string
+  builderUserName: string
+  /** the same clerk's user id, which the staff reports ask by */
+  builderClerkUserId: string
+  detailList: WorkOrderLine[]
+  /** 0 settled, 1 void */
+  orderStatus: number
+  cancelReason: string
+  price: number
+  payChannel: number
+  createTime: string
+  createdAt: number
+  createBy: string
+  createByName: string
+}
+
+const held = slot('workOrders', (s: State) => {
+  const seed = (s.db.workOrders ?? {}) as { services?: any[]; channels?: any[]; orders?: any[] }
+  const orders: WorkOrder[] = (seed.orders ?? []).map((o) => {
+    const createdAt = Date.now() - num(o.ageSeconds) * 1000
+    const { ageSeconds: _a, ...rest } = o
+    const price = round2((rest.detailList ?? []).reduce((t: number, l: any) => t + num(l.price), 0))
+    return { orderStatus: 0, cancelReason: '', payChannel: 0, ...rest, price, createdAt, createTime: timeText(createdAt) } as WorkOrder
+  })
+  return {
+    services: (seed.services ?? []).map((x) => ({ ...x })) as ServiceProject[],
+    channels: (seed.channels ?? []).map((x) => ({ ...x })) as SourceChannel[],
+    orders,
+  }
+})
+
+/** The store's work orders, newest first: the reports read them here. */
+export function workOrdersOf(state: State, storeId: string): WorkOrder[] {
+  return held(state)
+    .orders.filter((o) => o.storeId === storeId)
+    .sort((a, b) => b.createdAt - a.createdAt)
+}
+
+/** A builder id names a work order's builder by clerk record id or by the clerk's user id. */
+export function builtBy(o: WorkOrder, id: string): boolean {
+  return id !== '' && (o.builderUserId === id || o.builderClerkUserId === id)
+}
+
+/** A customer's work orders: linked when made, or carrying the plate the customer holds now. */
+function ofCustomer(o: WorkOrder, x: Customer): boolean {
+  return o.customerId === x.id || (x.vno !== '' && o.vno === x.vno)
+}
+
+setWorkFigures((state, storeId, x) => {
+  const mine = workOrdersOf(state, storeId).filter((o) => o.orderStatus === 0 && ofCustomer(o, x))
+  return { amount: round2(mine.reduce((t, o) => t + o.price, 0)), count: mine.length }
+})
+
+const dictLabel = (state: State, value: string) =>
+  ((state.db.dicts?.mer_service_type ?? []) as { value: string; label: string }[]).find((d) => d.value === value)?.label
+
+const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/
+const MOBILE = /^1[3-9]\d{9}$/
+const SPECIAL = /[\s~`!@#$%^&*()\-_=+[\]{}|;:'",<.>/?]/
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const bySort = <T extends { sortNum: number; id: string }>(a: T, b: T) => a.sortNum - b.sortNum || Number(a.id) - Number(b.id)
+
+function publicOrder(o: WorkOrder) {
+  const { createdAt: _c, builderClerkUserId: _b, ...rest } = o
+  return { ...rest, serviceName: o.detailList.map((l) => l.serviceName).join('、') }
+}
+
+const workOrders: Domain = (app, state) => {
+  const SERVICES: ClerkFlag[] = ['serviceAuth', 'workOrderAuth']
+  const WORK: ClerkFlag[] = ['workOrderAuth']
+
+  // ---- service projects
+  app.post('/api/auth/mer/serviceInfo/getServiceList', (c) => {
+    const a = requireAny(c, state, SERVICES)
+    if (a instanceof Response) return a
+    const b = input(c)
+    const kw = text(b.keyword).trim()
+    const type = text(b.serviceType)
+    const status = text(b.status)
+    const list = held(state)
+      .services.filter((x) => x.storeId === a.storeId)
+      .filter((x) => !type || x.serviceType === type)
+      .filter((x) => status === '' || String(x.serviceStatus) === status)
+      .filter((x) => !kw || x.serviceName.includes(kw) || x.keyword.toLowerCase().includes(kw.toLowerCase()))
+      .sort(bySort)
+      .map((x) => ({ ...x, serviceTypeLabel: dictLabel(state, x.serviceType) ?? '' }))
+    return c.json(paged(list, b))
+  })
+
+  app.post('/api/auth/mer/serviceInfo/detail', (c) => {
+    const a = requireAny(c, state, SERVICES)
+    if (a instanceof Response) return a
+    const x = held(state).services.find((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    if (!x) return c.json(fail('项目不存在'))
+    return c.json(ok({ ...x, serviceTypeLabel: dictLabel(state, x.serviceType) ?? '' }))
+  })
+
+  app.post('/api/auth/mer/serviceInfo/create', (c) => {
+    const a = requireAny(c, state, ['serviceAuth'])
+    if (a instanceof Response) return a
+    const b = input(c)
+    const id = text(b.id)
+    const name = text(b.serviceName)
+    const price = text(b.price)
+    if (!dictLabel(state, text(b.serviceType))) return c.json(fail('请选择项目分类'))
+    if (name.length < 2 || name.length > 20 || /\s/.test(name)) return c.json(fail('项目名称在2-20个字,并且不能有空格符'))
+    if (!AMOUNT.test(price) || Number(price) <= 0) return c.json(fail('请输入正确价格'))
+    if (/\s/.test(text(b.keyword))) return c.json(fail('快捷搜索键不能包含有空格字符'))
+    const status = num(b.serviceStatus)
+    if (status !== 0 && status !== 1) return c.json(fail('上架状态不正确'))
+    const record = {
+      serviceType: text(b.serviceType),
+      serviceName: name,
+      price: Number(price),
+      keyword: text(b.keyword),
+      sortNum: Math.trunc(num(b.sortNum)),
+      serviceStatus: status,
+    }
+    const list = held(state).services
+    if (id) {
+      const x = list.find((y) => y.id === id && y.storeId === a.storeId)
+      if (!x) return c.json(fail('项目不存在'))
+      Object.assign(x, record)
+    } else {
+      list.push({ id: String(state.nextId('service') + 7000), storeId: a.storeId, ...record })
+    }
+    return c.json(ok())
+  })
+
+  app.post('/api/auth/mer/serviceInfo/delete', (c) => {
+    const a = requireAny(c, state, ['serviceAuth'])
+    if (a instanceof Response) return a
+    const list = held(state).services
+    const i = list.findIndex((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    if (i < 0) return c.json(fail('项目不存在'))
+    list.splice(i, 1)
+    return c.json(ok())
+  })
+
+  // ---- source channels
+  app.post('/api/auth/mer/sourceChannel/getSourceChannelList', (c) => {
+    const a = requireAny(c, state, WORK)
+    if (a instanceof Response) return a
+    const list = held(state).channels.filter((x) => x.storeId === a.storeId).sort(bySort)
+    return c.json(paged(list, input(c)))
+  })
+
+  app.post('/api/auth/mer/sourceChannel/createOrUpdate', (c) => {
+    const a = requireAny(c, state, WORK)
+    if (a instanceof Response) return a
+    const b = input(c)
+    const name = text(b.channelName)
+    const sortNum = b.sortNum === '' || b.sortNum === undefined || b.sortNum === null ? 0 : Number(b.sortNum)
+    if (!name) return c.json(fail('请填写渠道名称'))
+    if (/\s/.test(name)) return c.json(fail('渠道名称不能包含有空格字符'))
+    if (!Number.isFinite(sortNum) || sortNum > 999) return c.json(fail('排序最大值不超过999'))
+    const list = held(state).channels
+    const id = text(b.id)
+    if (id) {
+      const x = list.find((y) => y.id === id && y.storeId === a.storeId)
+      if (!x) return c.json(fail('渠道不存在'))
+      x.channelName = name
+      x.sortNum = Math.trunc(sortNum)
+    } else {
+      list.push({ id: String(state.nextId('channel') + 8000), storeId: a.storeId, channelName: name, sortNum: Math.trunc(sortNum) })
+    }
+    return c.json(ok())
+  })
+
+  app.post('/api/auth/mer/sourceChannel/delete', (c) => {
+    const a = requireAny(c, state, WORK)
+    if (a instanceof Response) return a
+    const list = held(state).channels
+    const i = list.findIndex((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    if (i < 0) return c.json(fail('渠道不存在'))
+    list.splice(i, 1)
+    return c.json(ok())
+  })
+
+  // ---- work orders
+  app.post('/api/auth/mer/order/create', (c) => {
+    const a = requireAny(c, state, WORK)
+    if (a instanceof Response) return a
+    if (String(a.store?.merType ?? '0') === '1') return c.json(fail('本店不支持开单'))
+    const b = input(c)
+    const lines = Array.isArray(b.detailList) ? b.detailList : []
+    if (!lines.length) return c.json(fail('至少选择一项服务项目'))
+    const services = held(state).services
+    const detailList: WorkOrderLine[] = []
+    for (const [i, l] of lines.entries()) {
+      const p = services.find((x) => x.id === text(l?.serviceId) && x.storeId === a.storeId)
+      if (!p || p.serviceStatus !== 0) return c.json(fail('服务项目不存在或已下架'))
+      const nums = Number(l?.nums)
+      if (!Number.isInteger(nums) || nums < 1) return c.json(fail('项目数量不正确'))
+      detailList.push({ id: String(i + 1), serviceId: p.id, serviceName: p.serviceName, serviceType: p.serviceType, nums, price: round2(p.price * nums) })
+    }
+    const customerName = text(b.customerName)
+    const phone = text(b.phone)
+    const mileage = typeof b.mileage === 'number' ? b.mileage : b.mileage === undefined || b.mileage === '' ? 0 : NaN
+    const oil = Number(b.oil ?? 0)
+    if (/\s/.test(customerName)) return c.json(fail('姓名不可包含空格符'))
+    if (phone && !MOBILE.test(phone)) return c.json(fail('请输入正确手机号'))
+    if (!Number.isFinite(mileage) || mileage < 0) return c.json(fail('请输入正确里程'))
+    if (!Number.isInteger(oil) || oil < 0 || oil > 100) return c.json(fail('油表读数不正确'))
+    const files = Array.isArray(b.archiveFileList) ? b.archiveFileList.map(text).filter(Boolean) : []
+    if (files.length > 3) return c.json(fail('最多上传3张照片'))
+    let channelName = ''
+    const channelId = text(b.sourceChannel)
+    if (channelId) {
+      const ch = held(state).channels.find((x) => x.id === channelId && x.storeId === a.storeId)
+      if (!ch) return c.json(fail('渠道不存在'))
+      channelName = ch.channelName
+    }
+    let builder: Clerk | undefined
+    const builderId = text(b.builderUserId)
+    if (builderId) {
+      builder = clerksOf(state, a.storeId).find((k) => String(k.id) === builderId)
+      if (!builder) return c.json(fail('施工人员不存在'))
+    }
+    const vno = text(b.vno)
+    const customer = customerByVno(state, a.storeId, vno)
+    const now = Date.now()
+    const caller = findUser(state, me(c))
+    const order: WorkOrder = {
+      id: String(state.nextId('workOrder') + 9000),
+      storeId: a.storeId,
+      customerId: customer?.id ?? '',
+      vno,
+      customerName,
+      phone,
+      remark: text(b.remark),
+      oil,
+      mileage,
+      archiveFileList: files,
+      sourceChannel: channelId,
+      sourceChannelName: channelName,
+      builderUserId: builder ? String(builder.id) : '',
+      builderUserName: builder?.clerkName ?? '',
+      builderClerkUserId: builder ? String(builder.userId) : '',
+      detailList,
+      orderStatus: 0,
+      cancelReason: '',
+      price: round2(detailList.reduce((t, l) => t + l.price, 0)),
+      payChannel: 0,
+      createTime: timeText(now),
+      createdAt: now,
+      createBy: me(c),
+      createByName: a.clerk?.clerkName ?? caller?.nickName ?? '',
+    }
+    held(state).orders.push(order)
+    return c.json(ok({ id: order.id }))
+  })
+
+  app.post('/api/auth/mer/order/query', (c) => {
+    const a = requireAny(c, state, ['workOrderAuth', 'customerAuth'])
+    if (a instanceof Response) return a
+    const b = input(c)
+    const kw = text(b.keyword).trim()
+    const status = text(b.orderStatus)
+    const from = text(b.fromDate)
+    const end = text(b.endDate)
+    const customerId = text(b.customerId)
+    const customer = customerId ? storeCustomers(state, a.storeId).find((x) => x.id === customerId) : undefined
+    if (customerId && !customer) return c.json(paged([], b))
+    const list = workOrdersOf(state, a.storeId)
+      .filter((o) => !kw || [o.vno, o.customerName, o.phone].some((f) => f.includes(kw)))
+      .filter((o) => !text(b.customerName) || o.customerName.includes(text(b.customerName)))
+      .filter((o) => !text(b.phone) || o.phone.includes(text(b.phone)))
+      .filter((o) => status === '' || String(o.orderStatus) === status)
+      .filter((o) => !from || o.createTime >= from)
+      .filter((o) => !end || o.createTime <= end)
+      .filter((o) => !customer || ofCustomer(o, customer))
+      .filter((o) => !text(b.createBy) || o.createBy === text(b.createBy))
+      .filter((o) => !text(b.builderUserId) || builtBy(o, text(b.builderUserId)))
+      .filter((o) => !text(b.serviceType) || o.detailList.some((l) => l.serviceType === text(b.serviceType)))
+      .map(publicOrder)
+    return c.json(paged(list, b))
+  })
+
+  app.post('/api/auth/mer/order/detail', (c) => {
+    const a = requireAny(c, state, ['workOrderAuth', 'customerAuth'])
+    if (a instanceof Response) return a
+    const o = workOrdersOf(state, a.storeId).find((x) => x.id === text(input(c).id))
+    if (!o) return c.json(fail('工单不存在'))
+    return c.json(ok(publicOrder(o)))
+  })
+
+  app.post('/api/auth/mer/order/cancel', (c) => {
+    const a = requireAny(c, state, WORK)
+    if (a instanceof Response) return a
+    const b = input(c)
+    const o = workOrdersOf(state, a.storeId).find((x) => x.id === text(b.id))
+    if (!o) return c.json(fail('工单不存在'))
+    if (o.orderStatus !== 0) return c.json(fail('工单已作废'))
+    const reason = text(b.remark)
+    if (!reason) return c.json(fail('请填写作废原因'))
+    if (SPECIAL.test(reason)) return c.json(fail('作废原因不能包含特殊字符'))
+    o.orderStatus = 1
+    o.cancelReason = reason
+    return c.json(ok())
+  })
+}
+
+export default workOrders
