@@ -21,6 +21,9 @@ import notices from './notices'
 import service from './service'
 import account from './account'
 import valet from './valet'
+import goods from './goods'
+import staff from './staff'
+import benefits from './benefits'
 import ocr from './ocr'
 import clients from './clients'
 import workOrders from './workOrders'
@@ -47,6 +50,9 @@ export const domains: Domain[] = [
   service,
   account,
   valet,
+  goods,
+  staff,
+  benefits,
   ocr,
   clients,
   workOrders,

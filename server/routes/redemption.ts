@@ -1,6 +1,6 @@
 // The counter: a paid voucher looked up by its code and redeemed once at the
 // store that sold it, the clerk who did the work, and binding a plate to a buyer.
-import { fail, input, me, ok, paged, type Domain } from '../wire'
+import { fail, input, me, ok, type Domain } from '../wire'
 import { clerksOf, findUser, storeOfUser } from '../lookup'
 import { dayText, timeText } from '../util'
 import { PAID, REFUNDED, publicOrder, storeOrdersOf } from './storeOrders'
@@ -38,12 +38,6 @@ const redemption: Domain = (app, state) => {
     order.builderUserId = builderUserId
     order.builderUserName = builderUserId ? String(b.builderUserName ?? '') : ''
     return c.json(ok())
-  })
-
-  app.post('/api/auth/mer/clerk/listMerClerk', (c) => {
-    const storeId = storeOfUser(state, me(c))
-    if (!storeId) return c.json(fail('您不是商家'))
-    return c.json(paged(clerksOf(state, storeId), input(c)))
   })
 
   app.post('/api/auth/mer/store/bindVno', (c) => {

@@ -7,6 +7,7 @@ import { fail, input, me, ok, paged, slot, text, type Api, type Ctx, type Domain
 import { findStore, findUser, requireStore, storeOfUser } from '../lookup'
 import { dayText, num, round2, timeText, windowOver } from '../util'
 import { channelOk, onPaid, payConfigList, payData, startAttempt } from './pay'
+import { deskFields } from './storeOrderDesk'
 
 export const UNPAID = '10006001'
 export const PAID = '10006002'
@@ -68,6 +69,17 @@ export interface StoreOrder {
   picList?: string[]
 }
 
+/** Times a seed gives as seconds ago (payAgo, useAgo, refundAgo, commentAgo): texts of today's clock. */
+export function seedTimes(seed: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  const keys: Record<string, string> = { payAgo: 'payTime', useAgo: 'useTime', refundAgo: 'refundTime', commentAgo: 'commentDate' }
+  for (const [ago, key] of Object.entries(keys)) {
+    if (seed[ago] !== undefined) out[key] = timeText(Date.now() - num(seed[ago]) * 1000)
+  }
+  if (seed.effDays !== undefined) out.effTime = dayText(Date.now() + num(seed.effDays) * 86400_000)
+  return out
+}
+
 /** Every store order by merOrderId, seeded from fixtures/orders.json on each reset. */
 export const storeOrdersOf = slot('storeOrders', (s: State) => {
   const orders = new Map<string, StoreOrder>()
@@ -75,7 +87,7 @@ export const storeOrdersOf = slot('storeOrders', (s: State) => {
   for (const seed of [...((s.db.orders ?? []) as any[]), ...((s.db.customerOrders ?? []) as any[])]) {
     const createdAt = Date.now() - num(seed.ageSeconds) * 1000
     const { ageSeconds: _a, ...rest } = seed
-    orders.set(String(seed.merOrderId), { ...rest, createdAt, createTime: timeText(createdAt) } as StoreOrder)
+    orders.set(String(seed.merOrderId), { ...rest, ...seedTimes(seed), createdAt, createTime: timeText(createdAt) } as StoreOrder)
   }
   return orders
 })
@@ -252,6 +264,8 @@ async function detailView(state: State, o: StoreOrder) {
   const live = o.rechangeStatus === PAID && o.isUse === '1' && o.qrNo !== ''
   return {
     ...listRow(o),
+    // redeemer, builder, commission and settlement price, for the store's side
+    ...deskFields(state, o),
     storeMobile: String(store.storeMobile ?? store.mobile ?? ''),
     status: store.status ?? '0',
     ovtStatus: store.ovtStatus ?? '0',
