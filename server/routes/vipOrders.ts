@@ -3,6 +3,7 @@
 import { fail, input, me, ok, paged, slot, text, type Domain, type State } from '../wire'
 import { num, timeText } from '../util'
 import { newVipOrder } from './vipGoods'
+import { seedTimes } from './storeOrders'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
 
 export interface VipGoodsOrder extends PayableOrder {
@@ -31,7 +32,14 @@ export const vipOrdersOf = slot('vipOrders', (s: State) => {
   const orders = new Map<string, VipGoodsOrder>()
   for (const seed of (s.db.vipGoodsOrders ?? []) as any[]) {
     const { ageSeconds, ...rest } = seed
-    orders.set(String(seed.orderId), { ...rest, kind: 'vip', createdAt: Date.now() - num(ageSeconds) * 1000 } as VipGoodsOrder)
+    const times = seedTimes(seed)
+    orders.set(String(seed.orderId), {
+      ...rest,
+      ...(times.payTime ? { payTime: times.payTime } : {}),
+      data: { ...seed.data, ...(times.refundTime ? { refundTime: times.refundTime } : {}) },
+      kind: 'vip',
+      createdAt: Date.now() - num(ageSeconds) * 1000,
+    } as VipGoodsOrder)
   }
   return orders
 })
