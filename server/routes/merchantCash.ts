@@ -87,7 +87,7 @@ const cash = slot('merchantCash', (s: State) => {
       rejectReason: '',
       remark: '',
       bankName: '中国建设银行',
-      bankNo: '6217003810026688123',
+      bankNo: maskedNo('6217003810026688123'),
     },
     {
       cashOrderId: 'MC20261215001',
@@ -100,7 +100,7 @@ const cash = slot('merchantCash', (s: State) => {
       rejectReason: '收款账户信息有误',
       remark: '',
       bankName: '中国建设银行',
-      bankNo: '6217003810026688123',
+      bankNo: maskedNo('6217003810026688123'),
     },
   )
   void s
@@ -117,6 +117,9 @@ function kindLabel(state: State, value: string): string {
   const dict: { value: string; label: string }[] = state.db.dicts?.mer_account_type ?? []
   return dict.find((d) => d.value === value)?.label ?? ''
 }
+
+/** The card number as withdrawals show it: the last four digits only. */
+const maskedNo = (no: string) => '**** **** **** ' + no.slice(-4)
 
 const digits = (t: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(t)
 const mobilePattern = /^1[3-9]\d{9}$/
@@ -210,7 +213,7 @@ const merchantCash: Domain = (app, state) => {
       rejectReason: '',
       remark: '',
       bankName: card.bankDeposit,
-      bankNo: card.bankcardNum,
+      bankNo: maskedNo(card.bankcardNum),
     }
     cash(state).orders.push(order)
     return c.json(ok(order.cashOrderId))

@@ -100,6 +100,16 @@ export interface CashDetail extends Extra {
 export interface OrderFigure {
   orderTotalAmount: number
   orderCount: number
+  /** the breakdown by business type (store report) */
+  merManageReportOrderDetailVos?: ReportDetailRow[]
+}
+
+export interface ReportDetailRow extends Extra {
+  businessTypeLabel?: string
+  businessType?: string
+  serviceType?: string
+  orderCount?: number
+  orderTotalAmount?: number
 }
 
 export interface StoreReport extends Extra {
@@ -197,6 +207,9 @@ export interface MerCashCard extends Extra {
   accountType: string | number
   bankName: string
   bankcardNum: string
+  /** the bank's name as the card list words it */
+  bankDeposit?: string
+  accountTypeLabel?: string
 }
 
 export interface StoreCustomer extends Extra {
