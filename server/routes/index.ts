@@ -8,6 +8,12 @@ import storeOrders from './storeOrders'
 import redemption from './redemption'
 import vipOrders from './vipOrders'
 import gifts from './gifts'
+import vip from './vip'
+import invite from './invite'
+import transfer from './transfer'
+import addresses from './addresses'
+import income from './income'
+import cash from './cash'
 import agreements from './agreements'
 import merchant from './merchant'
 import merchantCash from './merchantCash'
@@ -37,6 +43,12 @@ export const domains: Domain[] = [
   redemption,
   vipOrders,
   gifts,
+  vip,
+  invite,
+  transfer,
+  addresses,
+  income,
+  cash,
   agreements,
   merchant,
   merchantCash,
