@@ -41,3 +41,27 @@ describe('stores stand-in', () => {
     expect(goods.data.map((g: any) => g.serviceName)).toEqual(['SUV洗车'])
   })
 })
+
+describe('demo pictures', () => {
+  it.each([
+    ['a store door', 'door1001', 'Ovelt洗车美容(天府广场店)'],
+    ['a goods item', 'goods102', '精致洗车'],
+    ['a home banner', 'banner1', '新客洗车立减10元'],
+    ['an address no record uses', 'nowhere', 'Ovelt养车'],
+  ])('%s shows its own name', async (_n, name, label) => {
+    const { app } = createApp({ testMode: true })
+    const res = await app.request('/api/unAuth/demo/pic/' + name)
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    const svg = await res.text()
+    // long names wrap to two lines: compare the texts run together
+    expect([...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('').replace('…', '')).toBe(label.replace(/&/g, '&#38;'))
+    expect(svg).not.toContain(name === 'nowhere' ? 'nowhere' : name)
+  })
+
+  it('escapes a name taken from the data', async () => {
+    const { app, state } = createApp({ testMode: true })
+    state.db.stores[0].storeName = '<b>&店'
+    const svg = await (await app.request('/api/unAuth/demo/pic/door1001')).text()
+    expect(svg).toContain('&#60;b&#62;&#38;店</text>')
+  })
+})

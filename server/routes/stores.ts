@@ -2,6 +2,7 @@
 // keyword search, the store page, goods per category and maintenance goods
 // (the store's reviews: reviews.ts).
 import { fail, ok, paged, input, type Domain, type State } from '../wire'
+import { demoPicture } from '../pictures'
 
 type Rec = Record<string, any>
 
@@ -60,18 +61,6 @@ function nearbyRow(s: Rec): Rec {
   return row
 }
 
-// A simple coloured picture for the demo data's image addresses.
-function picture(name: string): string {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360
-  const label = name.replace(/[^A-Za-z0-9]/g, '').slice(0, 10)
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">` +
-    `<rect width="300" height="200" fill="hsl(${h},55%,62%)"/>` +
-    `<text x="150" y="110" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  )
-}
-
 const storesDomain: Domain = (app, state) => {
   // filler stores around the default place, so the nearby list pages
   state.onReset((s) => {
@@ -109,7 +98,7 @@ const storesDomain: Domain = (app, state) => {
   })
 
   app.get('/api/unAuth/demo/pic/:name', (c) =>
-    c.body(picture(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+    c.body(demoPicture(state, c.req.param('name')), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' }),
   )
 
   app.get('/api/unAuth/index/getIndexBanner', (c) => c.json(ok(state.db.storesIndex?.banners ?? [])))

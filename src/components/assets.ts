@@ -16,3 +16,11 @@ export function staticUrl(path: unknown): string {
   const rel = '/' + p.slice(i)
   return bundled['/src' + rel] ?? rel
 }
+
+/** The app's own picture of a store that has none. */
+export const DEFAULT_STORE_PIC = '/static/images/store_default.svg'
+
+/** A store's picture address, or the app's default picture when it has none. */
+export function storePic(url: unknown): string {
+  return staticUrl(url) || staticUrl(DEFAULT_STORE_PIC)
+}
