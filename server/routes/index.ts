@@ -15,6 +15,7 @@ import addresses from './addresses'
 import income from './income'
 import cash from './cash'
 import agreements from './agreements'
+import reports from './reports'
 import merchant from './merchant'
 import merchantCash from './merchantCash'
 import certification from './certification'
@@ -50,6 +51,8 @@ export const domains: Domain[] = [
   income,
   cash,
   agreements,
+  // before merchant: its fixed report figures gave way to these
+  reports,
   merchant,
   merchantCash,
   certification,
