@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { timeText } from './util'
+
+function client() {
+  const { app, state } = createApp({ testMode: true })
+  const as = async (mobile: string) => {
+    const res = (await (
+      await app.request('/api/unAuth/login/loginIn', {
+        method: 'POST',
+        body: JSON.stringify({ loginType: 0, appCommonLogReq: { mobile, password: 'abc12345' } }),
+      })
+    ).json()) as any
+    const headers = { token: res.data.token, user_id: res.data.userId }
+    const call = async (method: string, path: string, body?: unknown) =>
+      (await (
+        await app.request(path, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) })
+      ).json()) as any
+    return {
+      get: (path: string, q: Record<string, string> = {}) => call('GET', path + '?' + new URLSearchParams(q), undefined),
+      post: (path: string, body: unknown) => call('POST', path, body),
+      del: (path: string, q: Record<string, string>) => call('DELETE', path + '?' + new URLSearchParams(q), {}),
+    }
+  }
+  return { app, state, as }
+}
+
+const G = '/api/auth/mer/store/goods/'
+const OWNER = '13800000002'
+const CLERK = '13800000003'
+
+describe('goods of the store', () => {
+  it('adds within the range, lists, delists and deletes; the store page shows the same records', async () => {
+    const { as } = client()
+    const owner = await as(OWNER)
+    // the store's range for a price of 10 is 10 to 15
+    const item = { businessType: '10003002', serviceName: '高级精洗套餐', discountPrice: '10', price: '16', finalPrice: 9, sort: '', status: '0' }
+    expect(await owner.post(G + 'addGoods', item)).toMatchObject({ code: 500, msg: '原价在10-15之间' })
+    expect(await owner.post(G + 'addGoods', { ...item, businessType: '10003007', price: '15' })).toMatchObject({ msg: '请选择业务类型' })
+    expect((await owner.post(G + 'addGoods', { ...item, price: '15' })).code).toBe(200)
+    const list = await owner.post(G + 'getStoreGoodsList', { ovtPageNum: 1, ovtPageSize: 15, status: '', serviceType: '10003002', keyword: '精洗' })
+    expect(list.rows).toEqual([expect.objectContaining({ serviceName: '高级精洗套餐', status: '0', price: 15, discountPrice: 10, finalPrice: 9 })])
+    const id = list.rows[0].serviceId
+    const shop = await owner.post('/api/unAuth/mer/store/goods/getStoreGoodsListByStoreId', { storeId: '1001', serviceType: '10003002', serviceName: '精洗' })
+    expect(shop.data.map((g: any) => g.serviceName)).toEqual(['高级精洗套餐'])
+
+    expect((await owner.post(G + 'editGoods', { ...item, goodsId: id, price: '12', status: '1' })).code).toBe(200)
+    const unlisted = await owner.post(G + 'getStoreGoodsList', { ovtPageNum: 1, ovtPageSize: 15, status: '1', serviceType: '10003002', keyword: '' })
+    expect(unlisted.rows.map((g: any) => [g.serviceId, g.price])).toEqual([[id, 12]])
+    expect((await owner.post(G + 'editGoodsCommission', { businessType: '10003002', commissionAmount: 3, goodsId: id })).code).toBe(200)
+    expect((await owner.get(G + 'getMerGoodsById', { businessType: '10003002', goodsId: id })).data.commissionAmount).toBe(3)
+    expect((await owner.post(G + 'editGoodsStatus', { goodsId: id, businessType: '10003002', status: 1, type: 0 })).code).toBe(200)
+    expect((await owner.get(G + 'getMerGoodsById', { businessType: '10003002', goodsId: id })).msg).toBe('商品不存在')
+  })
+
+  it('a clerk needs goodsAuth, and never sets commissions', async () => {
+    const { as, state } = client()
+    const clerk = await as(CLERK)
+    expect((await clerk.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).msg).toBe('您没有该权限')
+    state.db.staff.clerks[0].goodsAuth = 1
+    expect((await clerk.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).code).toBe(200)
+    expect((await clerk.post(G + 'editGoodsCommission', { businessType: '10003002', commissionAmount: 1, goodsId: '101' })).msg).toBe('仅店主可操作')
+  })
+})
+
+describe('staff', () => {
+  it('invites by mobile; the answer makes a clerk with only his flags; the report and records count his builds', async () => {
+    const { as, app } = client()
+    const owner = await as(OWNER)
+    const flags = { workOrderAuth: 0, customerAuth: 0, goodsAuth: 1, orderAuth: 0, serviceAuth: 0, commissionAuth: 1 }
+    expect((await owner.post('/api/auth/mer/clerk/createClerkV2', { mobile: '13800000009', clerkName: '新人', ...flags })).msg).toBe('该手机号未注册')
+    expect((await owner.post('/api/auth/mer/clerk/createClerkV2', { mobile: '13800000001', clerkName: '小王', ...flags })).code).toBe(200)
+    let all = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 15, filter: 2 })
+    const invited = all.rows.find((k: any) => k.mobile === '13800000001')
+    expect(invited).toMatchObject({ entryStatus: '0', goodsAuth: 1, commissionAuth: 0, nickName: '车主小王' })
+    const pickers = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 30 })
+    expect(pickers.rows.some((k: any) => k.mobile === '13800000001')).toBe(false)
+
+    await app.request('/__test/staff/answer', { method: 'POST', body: JSON.stringify({ mobile: '13800000001', entryStatus: 1 }) })
+    const customer = await as('13800000001')
+    expect((await customer.get('/api/auth/user/getSelfInfo')).data.isClerk).toBe(1)
+    expect((await customer.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).code).toBe(200)
+    expect((await customer.post('/api/auth/mer/goods/order/apiListMerOrderInfoV2', { fromType: 1, tabType: '0' })).msg).toBe('您没有该权限')
+
+    // the owner redeems a paid voucher with the new clerk as builder, at the store's 10 % rate
+    const paid = '202600000006'
+    {
+      expect((await owner.post('/api/auth/mer/goods/order/apiUseV2', { merOrderId: paid, builderUserId: '10001', builderUserName: '车主小王' })).code).toBe(200)
+      const month = timeText(Date.now()).slice(0, 7)
+      const report = await owner.post('/api/auth/mer/store/getStoreManagementStaffReport', { countMonth: month, ovtPageNum: 1, ovtPageSize: 30 })
+      const line = report.rows.find((l: any) => l.staffUserId === '10001')
+      expect(line).toMatchObject({ useBuilderCount: 1, commissionAmount: expect.any(Number) })
+      expect(line.commissionAmount).toBeGreaterThan(0)
+      const mine = await customer.post('/api/auth/mer/store/getStoreManagementStaffReport', { countMonth: month, ovtPageNum: 1, ovtPageSize: 30, clerkId: '10001' })
+      expect(mine.rows.map((l: any) => l.staffUserId)).toEqual(['10001'])
+      expect((await customer.post('/api/auth/mer/goods/order/apiListMerOrderCommission', { countMonth: month, staffUserId: '10002' })).code).toBe(500)
+      const records = await customer.post('/api/auth/mer/goods/order/apiListMerOrderCommission', { countMonth: month, staffUserId: '10001' })
+      expect(records.rows).toEqual([expect.objectContaining({ orderType: 0, merOrderId: paid, commissionAmount: line.commissionAmount })])
+      const detail = await owner.get('/api/auth/mer/goods/order/apiMerOrderDetail', { merOrderId: paid })
+      expect(detail.data).toMatchObject({ builderUserMobile: '13800000001', useUserNickName: '天府店老板', commissionAmount: line.commissionAmount })
+    }
+
+    all = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 15, filter: 2 })
+    const id = all.rows.find((k: any) => k.mobile === '13800000001').id
+    expect((await owner.post('/api/auth/mer/clerk/updateClerk', { id, clerkName: '王 五', ...flags })).msg).toBe('姓名不能包含空格字符')
+    expect((await owner.del('/api/auth/mer/clerk/delete', { id })).code).toBe(200)
+    expect((await customer.get('/api/auth/user/getSelfInfo')).data.isClerk).toBe(0)
+  })
+
+  it('stores the rate as a fraction between 0 and 1, owner only', async () => {
+    const { as } = client()
+    const owner = await as(OWNER)
+    expect((await owner.post('/api/auth/mer/store/editClerkRate', { clerkRate: 1.2 })).code).toBe(500)
+    expect((await owner.post('/api/auth/mer/store/editClerkRate', { clerkRate: 0.125 })).code).toBe(200)
+    expect((await owner.get('/api/auth/mer/store/getStoreMainInfo')).data.clerkRate).toBe('0.125')
+    expect((await (await as(CLERK)).post('/api/auth/mer/store/editClerkRate', { clerkRate: 0 })).msg).toBe('仅店主可操作')
+  })
+})
+
+describe('benefit packages', () => {
+  it('lists the usable packages of a member code and uses one once, by its bare id', async () => {
+    const { as } = client()
+    const owner = await as(OWNER)
+    const path = '/api/auth/shopping/mall/order/v2/getUserVipBenefitByInvitation'
+    expect((await owner.get(path, { invitation: 'nobody' })).msg).toBe('会员码无效')
+    const list = await owner.get(path, { invitation: 'OV10002' })
+    expect(list.data.map((p: any) => p.orderId)).toEqual(['VB1001', 'VB1002'])
+    const use = '/api/auth/shopping/mall/order/v2/benefitUse'
+    expect((await owner.post(use, 'VB1001')).code).toBe(200)
+    expect((await owner.post(use, 'VB1001')).msg).toBe('该权益包已使用')
+    expect((await owner.get(path, { invitation: 'OV10002' })).data.map((p: any) => p.orderId)).toEqual(['VB1002'])
+  })
+})
