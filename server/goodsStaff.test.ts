@@ -48,6 +48,8 @@ describe('goods of the store', () => {
     expect((await owner.post(G + 'editGoods', { ...item, goodsId: id, price: '12', status: '1' })).code).toBe(200)
     const unlisted = await owner.post(G + 'getStoreGoodsList', { ovtPageNum: 1, ovtPageSize: 15, status: '1', serviceType: '10003002', keyword: '' })
     expect(unlisted.rows.map((g: any) => [g.serviceId, g.price])).toEqual([[id, 12]])
+    const shopAfter = await owner.post('/api/unAuth/mer/store/goods/getStoreGoodsListByStoreId', { storeId: '1001', serviceType: '10003002', serviceName: '精洗' })
+    expect(shopAfter.data).toEqual([])
     expect((await owner.post(G + 'editGoodsCommission', { businessType: '10003002', commissionAmount: 3, goodsId: id })).code).toBe(200)
     expect((await owner.get(G + 'getMerGoodsById', { businessType: '10003002', goodsId: id })).data.commissionAmount).toBe(3)
     expect((await owner.post(G + 'editGoodsStatus', { goodsId: id, businessType: '10003002', status: 1, type: 0 })).code).toBe(200)

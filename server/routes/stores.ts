@@ -170,7 +170,8 @@ const storesDomain: Domain = (app, state) => {
     const q = input(c)
     const name = String(q.serviceName ?? '').trim()
     const list = goodsOf(state, String(q.storeId ?? '')).filter(
-      (g) => String(g.serviceType) === String(q.serviceType ?? '') && (!name || String(g.serviceName).includes(name)),
+      // goods the merchant delisted (status "1") are not sold
+      (g) => String(g.serviceType) === String(q.serviceType ?? '') && String(g.status ?? '0') !== '1' && (!name || String(g.serviceName).includes(name)),
     )
     return c.json(ok(list))
   })
