@@ -104,13 +104,18 @@ describe('store orders', () => {
     expect(await pay('202600000001')).toMatchObject({ code: 500 })
   })
 
-  it('settles at once in the demo, where nothing plays the pay provider', async () => {
+  it('is paid in the demo too only when the provider reports the payment', async () => {
     const { app, state } = createApp({ testMode: false })
     const headers = { token: state.login(CUSTOMER), user_id: CUSTOMER }
     const res = await app.request('/api/auth/mer/goods/order/createGoodsOrder', { method: 'POST', headers, body: JSON.stringify(cart([['101', 1]])) })
-    const id = ((await res.json()) as any).data.orderId
-    const detail = await app.request('/api/auth/mer/goods/order/apiMerOrderDetail?merOrderId=' + id, { headers })
-    expect(((await detail.json()) as any).data).toMatchObject({ rechangeStatus: '10006002', isUse: '1' })
+    const { orderId, prePayStr } = ((await res.json()) as any).data
+    const status = async () =>
+      ((await (await app.request('/api/auth/mer/goods/order/apiMerOrderDetail?merOrderId=' + orderId, { headers })).json()) as any).data.rechangeStatus
+    // pay data handed out, payment cancelled on the phone: still to pay
+    expect(await status()).toBe('10006001')
+    const payNo = new URLSearchParams(prePayStr).get('biz_content') ? JSON.parse(new URLSearchParams(prePayStr).get('biz_content')!).out_trade_no : JSON.parse(prePayStr).prepayid
+    expect(((await (await app.request('/api/unAuth/pay/notify', { method: 'POST', body: payNo })).json()) as any).code).toBe(200)
+    expect(await status()).toBe('10006002')
   })
 
   it('does not settle a payment that arrives after the window', async () => {

@@ -32,11 +32,12 @@ export function onPaid(kind: PayKind, fn: Settler): void {
 const payOf = slot('pay', () => ({
   attempts: new Map<string, PayAttempt>(),
   /**
-   * Outside the tests nothing plays the pay provider, so the demo settles every
-   * payment as soon as its pay data is handed out (the device fakes pay by default).
-   * Tests leave it off and report each payment themselves.
+   * Settle every payment as soon as its pay data goes out: only a test turns it
+   * on. Otherwise an attempt is settled by the provider's notice alone (the app's
+   * pay fakes send it for a payment that went through), so a cancelled payment
+   * leaves its order unpaid.
    */
-  autoSettle: undefined as boolean | undefined,
+  autoSettle: false,
 }))
 
 export function attemptsOf(state: State): PayAttempt[] {
@@ -56,7 +57,7 @@ export function startAttempt(state: State, kind: PayKind, orderId: string, chann
   const p = payOf(state)
   const attempt: PayAttempt = { payNo: newPayNo(), kind, orderId, channel, settled: false }
   p.attempts.set(attempt.payNo, attempt)
-  if (p.autoSettle ?? !state.testMode) settle(state, attempt.payNo)
+  if (p.autoSettle) settle(state, attempt.payNo)
   return attempt
 }
 

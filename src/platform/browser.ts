@@ -4,6 +4,8 @@ import { installPlatform } from './registry'
 import type { ConsentState, OsName, Platform, Privacy } from './types'
 import { createEvents } from './device/events'
 import { createBrowserHttp } from './device/http'
+import { httpPayNotice } from './device/payNotice'
+import { baseUrl } from '@/config'
 import { createMemoryStorage, createWebStorage } from './device/storage'
 import { createAppServices } from './device/services'
 import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
@@ -90,16 +92,19 @@ export function installBrowserPlatform(): BrowserPlatform {
     if (early) Object.assign(script, early)
   }
   const records = createRecords()
+  const http = createBrowserHttp()
+  // no provider calls the server here: the pay fakes give its notice themselves
+  const payNotice = httpPayNotice(http, baseUrl)
   const services: Omit<Platform, 'shell'> = {
     overlays: createOverlays(records),
     storage: area ? createWebStorage(area, (k) => !k.startsWith('__ovelt:')) : createMemoryStorage(),
-    http: createBrowserHttp(),
+    http,
     events: createEvents(),
     permissions: scriptedPermissions(script, records),
     location: browserLocation(script, records),
     device: browserDevice(script, records),
-    payment: scriptedPayment(script, records),
-    wechat: scriptedWeChat(script, records),
+    payment: scriptedPayment(script, records, payNotice),
+    wechat: scriptedWeChat(script, records, payNotice),
     privacy: browserPrivacy(script, records),
     services: createAppServices(records),
     camera: browserCamera(script, records),

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createEvents } from './events'
 import { createBrowserHttp } from './http'
 import { createWebStorage } from './storage'
+import { createRecords, createScript, scriptedPayment, scriptedWeChat } from './scripted'
+import { httpPayNotice, payNoOf } from './payNotice'
 
 describe('event bus', () => {
   it('delivers to listeners and stops one, all of a name, or everything', () => {
@@ -110,5 +112,44 @@ describe('browser http', () => {
     await expect(
       http.upload({ url: '/u', filePath: 'blob:gone', name: 'file', headers: {}, timeout: 1000 }),
     ).rejects.toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') })
+  })
+})
+
+describe("the pay fakes' notice of a payment", () => {
+  const alipay = `app_id=ovelt&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'P1', total_amount: 5 }))}&sign=x`
+  it.each([
+    ['Alipay', 'success', () => ({ provider: 'alipay', orderInfo: alipay }), ['P1']],
+    ['WeChat Pay', 'success', () => ({ provider: 'wxpay', orderInfo: { prepayid: 'P2' } }), ['P2']],
+    ['a cancelled payment', 'cancel', () => ({ provider: 'wxpay', orderInfo: { prepayid: 'P2' } }), []],
+    ['a failed payment', 'fail', () => ({ provider: 'alipay', orderInfo: alipay }), []],
+  ] as const)('%s: notices %j before it answers', async (_n, outcome, req, notices) => {
+    const sent: string[] = []
+    const pay = scriptedPayment(createScript({ pay: outcome }), createRecords(), async (no) => void sent.push(no))
+    await pay.requestPayment(req() as never).catch(() => {})
+    expect(sent).toEqual(notices)
+  })
+
+  it('the embedded pay mini program and the pay plugin notice their pay number on success only', async () => {
+    const sent: string[] = []
+    const script = createScript()
+    const w = scriptedWeChat(script, createRecords(), async (no) => void sent.push(no))
+    await w.openEmbeddedMiniProgram({ appId: 'a', extraData: { payNo: 'P3' } })
+    await w.pluginPay({ amt: 1, key: 'P4' })
+    script.embeddedMiniProgram = 'cancel'
+    script.pluginPay = 'cancel'
+    await w.openEmbeddedMiniProgram({ appId: 'a', extraData: { payNo: 'P5' } }).catch(() => {})
+    await w.pluginPay({ amt: 1, key: 'P6' }).catch(() => {})
+    expect(sent).toEqual(['P3', 'P4'])
+  })
+
+  it('posts the pay number as text to the notify path and swallows a failure', async () => {
+    const calls: unknown[] = []
+    const http = { request: async (r: unknown) => (calls.push(r), { status: 200, text: '{}' }), upload: async () => ({ status: 200, text: '' }) }
+    await httpPayNotice(http, 'http://h')('P7')
+    expect(calls).toEqual([expect.objectContaining({ url: 'http://h/api/unAuth/pay/notify', method: 'POST', body: 'P7' })])
+    const broken = { ...http, request: async () => Promise.reject({ errMsg: 'down' }) }
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(httpPayNotice(broken, '')('P8')).resolves.toBeUndefined()
+    expect(payNoOf('not pay data')).toBe('')
   })
 })

@@ -1,6 +1,7 @@
 // Scripted stand-ins for the device services that have no browser API (pay,
 // WeChat, mini programs, map apps, scanner, camera, consent). Each records its
 // calls and answers with the outcome the script holds; the defaults succeed.
+import { payNoOf, type PayNotice } from './payNotice'
 import type {
   AuthState,
   ChosenImage,
@@ -250,17 +251,19 @@ export function scriptedDevice(s: Script, r: Records): Device {
   }
 }
 
-export function scriptedPayment(s: Script, r: Records): Payment {
+/** `notify`: the pay provider's notice of a payment that went through (the browser build tells the stand-in). */
+export function scriptedPayment(s: Script, r: Records, notify?: PayNotice): Payment {
   return {
     async requestPayment({ provider, orderInfo }) {
       r.payCalls.push({ provider, orderInfo })
       if (s.pay !== 'success') return failWith('requestPayment', s.pay)
+      await notify?.(payNoOf(orderInfo))
       return { errMsg: 'requestPayment:ok' }
     },
   }
 }
 
-export function scriptedWeChat(s: Script, r: Records): WeChat {
+export function scriptedWeChat(s: Script, r: Records, notify?: PayNotice): WeChat {
   return {
     getProviders: async () => (s.wechat ? ['weixin'] : []),
     async login() {
@@ -283,11 +286,14 @@ export function scriptedWeChat(s: Script, r: Records): WeChat {
     async openEmbeddedMiniProgram(o) {
       r.embeddedMiniPrograms.push({ ...o })
       if (s.embeddedMiniProgram !== 'success') return failWith('openEmbeddedMiniProgram', s.embeddedMiniProgram)
+      const extra = o.extraData as { payNo?: unknown } | undefined
+      if (typeof extra?.payNo === 'string') await notify?.(extra.payNo)
     },
     exitMiniProgram: () => void r.miniProgramExits++,
     async pluginPay({ amt, key }) {
       r.pluginPays.push({ amt, key })
       if (s.pluginPay !== 'success') throw { errMsg: `welifePay:fail${s.pluginPay === 'cancel' ? ' cancel' : ''}` }
+      if (typeof key === 'string') await notify?.(key)
     },
   }
 }
