@@ -3,6 +3,7 @@
 import { ok, type Domain, type State } from '../wire'
 import { findStore, findUser } from '../lookup'
 import { num } from '../util'
+import { addresses } from './addresses'
 
 export interface VipGoods {
   goodsId: string
@@ -30,13 +31,6 @@ export function findVipGoods(state: State, id: unknown): VipGoods | undefined {
   return vipGoodsList(state).find((g) => g.id === String(id ?? ''))
 }
 
-/** A delivery address of the user, wherever the address domain keeps them; null when none is kept. */
-function addressesOf(state: State, userId: string): any[] | null {
-  const all = state.db.addresses
-  if (!Array.isArray(all)) return null
-  return all.filter((a: any) => String(a.userId) === userId)
-}
-
 export type NewVipOrder = { amount: number; data: Record<string, unknown> }
 
 /**
@@ -59,15 +53,12 @@ export function newVipOrder(state: State, userId: string, b: Record<string, any>
   if (sendType === '0') {
     const addrId = String(b.addrId ?? '')
     if (!addrId) return '请选择收货地址'
-    const own = addressesOf(state, userId)
-    if (own) {
-      const a = own.find((x) => String(x.addrId) === addrId)
-      if (!a) return '收货地址不存在'
-      delivery.deliveryUserName = String(a.userName ?? '')
-      delivery.deliveryMobile = String(a.userMobile ?? '')
-      delivery.deliveryAddress = `${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}${a.addrDetail ?? ''}`
-    }
+    const a = addresses(state).find((x) => x.userId === userId && x.addrId === addrId)
+    if (!a) return '收货地址不存在'
     delivery.addrId = addrId
+    delivery.deliveryUserName = a.userName
+    delivery.deliveryMobile = a.userMobile
+    delivery.deliveryAddress = a.provinceName + a.cityName + a.countyName + a.addrDetail
   } else {
     const store = findStore(state, b.addrId)
     if (!store) return '请选择提货门店'
