@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import { createState, loadFixtures, type State } from './state'
 import { fail, ok } from './envelope'
-import type { AppEnv, Domain } from './wire'
+import type { AppEnv, Ctx, Domain } from './wire'
 import { domains } from './routes/index'
+import { MAX_UPLOAD } from './routes/common'
 
 export interface AppOptions {
   /** built app to serve on the same origin; none = API only */
@@ -47,6 +48,47 @@ export interface ForceRule {
   times?: number
 }
 
+/** multipart framing around the file itself (boundaries, part headers, other fields) */
+const MULTIPART_SLACK = 64 * 1024
+
+/**
+ * The fields of a multipart body, read with a byte cap: the reading stops as
+ * soon as the body passes it. A body that does not parse is 'broken'.
+ */
+async function readMultipart(req: Request, type: string, cap: number): Promise<Record<string, string | File> | 'tooLarge' | 'broken'> {
+  const declared = Number(req.headers.get('content-length') ?? '')
+  if (Number.isFinite(declared) && declared > cap) return 'tooLarge'
+  const chunks: Uint8Array[] = []
+  let size = 0
+  if (req.body) {
+    const reader = req.body.getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.byteLength
+      if (size > cap) {
+        await reader.cancel().catch(() => {})
+        return 'tooLarge'
+      }
+      chunks.push(value)
+    }
+  }
+  const bytes = new Uint8Array(size)
+  let at = 0
+  for (const ch of chunks) {
+    bytes.set(ch, at)
+    at += ch.byteLength
+  }
+  try {
+    const form = await new Response(bytes, { headers: { 'content-type': type } }).formData()
+    const fields: Record<string, string | File> = {}
+    form.forEach((v, k) => (fields[k] = v))
+    return fields
+  } catch {
+    return 'broken'
+  }
+}
+
 function pathMatches(rule: string, path: string): boolean {
   return rule.endsWith('*') ? path.startsWith(rule.slice(0, -1)) : rule === path
 }
@@ -64,14 +106,24 @@ export function createApp(opts: AppOptions = {}) {
     return c.json(fail('服务器繁忙，请稍后再试'), 500)
   })
 
+  const loggedIn = (c: Ctx) => {
+    const token = c.req.header('token') ?? ''
+    const userId = c.req.header('user_id') ?? ''
+    return token !== '' && userId !== '' && state.sessions.get(token) === userId ? userId : null
+  }
+
   // wire: read the body once, log, apply forced answers, then parse
   app.use('/api/*', async (c, next) => {
     const type = c.req.header('content-type') ?? ''
     let raw = ''
     if (type.includes('multipart/form-data')) {
-      const form = (await c.req.parseBody({ all: false })) as Record<string, string | File>
-      c.set('form', form)
-      raw = Object.entries(form)
+      // an upload is read only for a login, and never past the limit
+      if (c.req.path.startsWith('/api/auth/') && !loggedIn(c)) return c.json(fail('登录已过期，请重新登录', 401))
+      const read = await readMultipart(c.req.raw, type, MAX_UPLOAD + MULTIPART_SLACK)
+      if (read === 'tooLarge') return c.json(fail('上传文件不能超过10M', 413), 413)
+      if (read === 'broken') return c.json(fail('上传内容格式错误', 400), 400)
+      c.set('form', read)
+      raw = Object.entries(read)
         .map(([k, v]) => (typeof v === 'string' ? `${k}=${v}` : `${k}=<file ${v.name} ${v.size} bytes>`))
         .join('&')
     } else if (c.req.method !== 'GET') {
@@ -110,9 +162,8 @@ export function createApp(opts: AppOptions = {}) {
 
   // an /api/auth/ call needs a token/user_id pair handed out by a login
   app.use('/api/auth/*', async (c, next) => {
-    const token = c.req.header('token') ?? ''
-    const userId = c.req.header('user_id') ?? ''
-    if (!token || !userId || state.sessions.get(token) !== userId) return c.json(fail('登录已过期，请重新登录', 401))
+    const userId = loggedIn(c)
+    if (!userId) return c.json(fail('登录已过期，请重新登录', 401))
     c.set('userId', userId)
     await next()
   })

@@ -135,6 +135,53 @@ describe('upload', () => {
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3])
   })
 
+  // a body the server may or may not pull: counts what it read
+  const streamed = (bytes: Uint8Array, chunk = 256 * 1024) => {
+    const seen = { read: 0 }
+    let at = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctl) {
+        if (at >= bytes.length) return ctl.close()
+        const part = bytes.subarray(at, at + chunk)
+        at += part.length
+        seen.read += part.length
+        ctl.enqueue(part)
+      },
+    }, { highWaterMark: 0 })
+    return { body, seen }
+  }
+  const multipart = (fileBytes: number) => {
+    const head = new TextEncoder().encode('--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n')
+    const tail = new TextEncoder().encode('\r\n--b--\r\n')
+    const all = new Uint8Array(head.length + fileBytes + tail.length)
+    all.set(head)
+    all.set(tail, head.length + fileBytes)
+    return all
+  }
+
+  it.each([
+    ['without a login, before reading the body', false, multipart(1000), 200, 401, '登录已过期，请重新登录'],
+    ['over 10M, stopping the read at the limit', true, multipart(11 * 1024 * 1024), 413, 413, '上传文件不能超过10M'],
+    ['a broken multipart body', true, new TextEncoder().encode('--b\r\nnot a part at all'), 400, 400, '上传内容格式错误'],
+  ])('refuses an upload %s', async (_n, withLogin, bytes, status, code, msg) => {
+    const { app, login } = setup()
+    const { body, seen } = streamed(bytes)
+    const headers = { 'content-type': 'multipart/form-data; boundary=b', ...(withLogin ? await login() : {}) }
+    const res = await app.request('/api/auth/common/file/upload', { method: 'POST', headers, body, duplex: 'half' } as RequestInit)
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject({ code, msg })
+    if (!withLogin) expect(seen.read).toBe(0)
+    if (code === 413) expect(seen.read).toBeLessThan(10 * 1024 * 1024 + 64 * 1024 + 256 * 1024 + 1)
+  })
+
+  it('takes a file just under the limit', async () => {
+    const { app, login } = setup()
+    const { body } = streamed(multipart(10 * 1024 * 1024 - 1))
+    const headers = { 'content-type': 'multipart/form-data; boundary=b', ...(await login()) }
+    const res = await app.request('/api/auth/common/file/upload', { method: 'POST', headers, body, duplex: 'half' } as RequestInit)
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+  })
+
   it('refuses a form without a file part', async () => {
     const { call, login } = setup()
     const form = new FormData()

@@ -2,7 +2,8 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, input, type Domain } from '../wire'
 
-const MAX_UPLOAD = 10 * 1024 * 1024
+/** an upload's size limit, also applied while the wire reads the body */
+export const MAX_UPLOAD = 10 * 1024 * 1024
 
 const common: Domain = (app, state) => {
   app.post('/api/auth/common/file/upload', async (c) => {
