@@ -215,8 +215,9 @@ const certification: Domain = (app, state) => {
 
   if (state.testMode) {
     // how the next checks end: {info?, images?: "pass" | "refuse" | "never", reads?: status reads until the end}
-    app.post('/__test/certification/script', (c) => {
-      const q = input(c)
+    app.post('/__test/certification/script', async (c) => {
+      // /__test bodies are not parsed by the /api middleware
+      const q: Record<string, any> = await c.req.json().catch(() => ({}))
       const s = held(state).script
       const outcome = (v: unknown, was: Outcome): Outcome => (v === 'pass' || v === 'refuse' || v === 'never' ? v : was)
       s.info = outcome(q.info, s.info)
@@ -225,8 +226,9 @@ const certification: Domain = (app, state) => {
       return c.json(ok({ ...s }))
     })
     // signing state of a store without the opening page: {storeId, status}
-    app.post('/__test/certification/sign', (c) => {
-      const q = input(c)
+    app.post('/__test/certification/sign', async (c) => {
+      // /__test bodies are not parsed by the /api middleware
+      const q: Record<string, any> = await c.req.json().catch(() => ({}))
       held(state).sign.set(String(q.storeId ?? ''), String(q.status ?? '2'))
       return c.json(ok())
     })

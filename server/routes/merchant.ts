@@ -274,7 +274,9 @@ const merchant: Domain = (app, state) => {
     const why = refusal(f)
     if (why) return c.json(fail(why))
     const merId = String(state.nextId('merId'))
-    const storeId = String(2000 + state.nextId('applyStore'))
+    let storeId = ''
+    do storeId = String(5000 + state.nextId('applyStore') - 1000)
+    while (findStore(state, storeId))
     applications(state).set(u.userId, { userId: u.userId, merId, storeId, form: takeForm(f), entryRemark: '' })
     u.merchantEntryStatus = '0'
     return c.json(ok())
@@ -309,8 +311,9 @@ const merchant: Domain = (app, state) => {
 
   if (state.testMode) {
     // the platform's review: POST {mobile | userId, result: "approve" | "reject", remark}
-    app.post('/__test/merchant/review', (c) => {
-      const q = input(c)
+    app.post('/__test/merchant/review', async (c) => {
+      // /__test bodies are not parsed by the /api middleware
+      const q: Record<string, any> = await c.req.json().catch(() => ({}))
       const u = q.userId ? findUser(state, q.userId) : users(state).find((x) => x.mobile === String(q.mobile ?? ''))
       const a = u && applications(state).get(u.userId)
       if (!u || !a) return c.json(fail('no application'))

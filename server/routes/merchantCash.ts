@@ -241,8 +241,9 @@ const merchantCash: Domain = (app, state) => {
 
   if (state.testMode) {
     // moves a withdrawal on: {cashOrderId, status, rejectReason?, remark?}; a refusal gives the amount back
-    app.post('/__test/merchantCash/status', (c) => {
-      const q = input(c)
+    app.post('/__test/merchantCash/status', async (c) => {
+      // /__test bodies are not parsed by the /api middleware
+      const q: Record<string, any> = await c.req.json().catch(() => ({}))
       const o = cash(state).orders.find((x) => x.cashOrderId === String(q.cashOrderId ?? ''))
       const status = String(q.status ?? '')
       if (!o || !STATUS_DESC[status]) return c.json(fail('no such order or status'))
