@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+
+function setup() {
+  const { app, state } = createApp({ testMode: true })
+  const as = (userId: string) => {
+    const headers = { token: state.login(userId), user_id: userId }
+    return {
+      get: async (path: string, query: Record<string, string> = {}) =>
+        (await (await app.request(path + '?' + new URLSearchParams(query), { headers })).json()) as any,
+      post: async (path: string, body: unknown) =>
+        (await (await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as any,
+    }
+  }
+  const control = async (path: string, body: unknown) =>
+    (await (await app.request(path, { method: 'POST', body: JSON.stringify(body) })).json()) as any
+  return { customer: as('10001'), clerk: as('10003'), control }
+}
+
+const CREATE_REVIEW = '/api/auth/mer/goods/order/comment/createGoodsOrderComment'
+const LIST_REVIEWS = '/api/auth/mer/goods/order/comment/apiListMerOrderComment'
+const CREATE_VIP = '/api/auth/shopping/mall/order/v2/createVipGoodsOrder'
+
+describe('reviews stand-in', () => {
+  it('a review waits for approval, marks the order reviewed and is refused a second time', async () => {
+    const s = setup()
+    const review = { orderId: '202600000002', star: 4, comment: '好', pictures: ['/api/files/a', '/api/files/b'] }
+    expect((await s.customer.post(CREATE_REVIEW, review)).code).toBe(200)
+    const shown = async () =>
+      (await s.customer.post(LIST_REVIEWS, { status: '1', storeId: '1001', ovtPageNum: 1, ovtPageSize: 15 })).rows.map((r: any) => r.comment)
+    expect(await shown()).not.toContain('好')
+    await s.control('/__test/reviews/approve', { orderId: '202600000002' })
+    expect(await shown()).toContain('好')
+    const order = (await s.customer.get('/api/auth/mer/goods/order/apiMerOrderDetail', { merOrderId: '202600000002' })).data
+    expect(order).toMatchObject({ isComment: '1', comment: '好', star: 4, picList: review.pictures })
+    expect((await s.customer.post(CREATE_REVIEW, review)).msg).toBe('该订单已评价')
+  })
+
+  it.each`
+    body                                                                   | msg
+    ${{ orderId: '202600000002', star: 0 }}                                | ${'请选择评分'}
+    ${{ orderId: '202600000002', star: 4.5 }}                              | ${'请选择评分'}
+    ${{ orderId: '202600000002', star: 5, comment: 'a'.repeat(201) }}      | ${'评价内容不能超过200字'}
+    ${{ orderId: '202600000002', star: 5, pictures: Array(10).fill('/p') }} | ${'最多上传9张图片'}
+    ${{ orderId: '202600000004', star: 5 }}                                | ${'该订单暂不能评价'}
+    ${{ orderId: 'nope', star: 5 }}                                        | ${'订单不存在'}
+  `('refuses $msg', async ({ body, msg }) => {
+    expect((await setup().customer.post(CREATE_REVIEW, body)).msg).toBe(msg)
+  })
+
+  it('another customer cannot review the order', async () => {
+    expect((await setup().clerk.post(CREATE_REVIEW, { orderId: '202600000002', star: 5 })).msg).toBe('订单不存在')
+  })
+})
+
+describe('VIP goods order creation', () => {
+  const base = { payChannel: '10005009', openId: '', invitation: '', orderRemark: '' }
+  it.each`
+    body                                                    | msg
+    ${{ goodsId: '9999', sendType: 0, addrId: '5001' }}     | ${'商品不存在或已下架'}
+    ${{ goodsId: '7002', sendType: 1, addrId: '1001' }}     | ${'该商品仅支持快递邮寄'}
+    ${{ goodsId: '7003', sendType: 0, addrId: '5001' }}     | ${'该商品仅支持门店自提'}
+    ${{ goodsId: '7002', sendType: 0, addrId: '' }}         | ${'请选择收货地址'}
+    ${{ goodsId: '7002', sendType: 0, addrId: 'nope' }}     | ${'收货地址不存在'}
+    ${{ goodsId: '7004', sendType: 1, addrId: 'nope' }}     | ${'请选择提货门店'}
+  `('refuses $body with $msg', async ({ body, msg }) => {
+    expect((await setup().customer.post(CREATE_VIP, { ...base, ...body })).msg).toBe(msg)
+  })
+
+  it('prices the order from the goods and keeps its delivery', async () => {
+    const s = setup()
+    const made = await s.customer.post(CREATE_VIP, { ...base, goodsId: '7002', sendType: 0, addrId: '5002', orderRemark: '放门卫' })
+    expect(made.data.amt).toBe(499)
+    const detail = (await s.customer.get('/api/auth/shopping/mall/order/v2/apiShoppingMallOrderDetail', { orderId: made.data.orderId })).data
+    expect(detail).toMatchObject({ goodsName: '铂金会员礼包', sendType: '0', addrId: '5002', orderRemark: '放门卫', orderPayPrice: 499 })
+    // someone else's address is no address of the customer's
+    expect((await s.clerk.post(CREATE_VIP, { ...base, goodsId: '7002', sendType: 0, addrId: '5002' })).msg).toBe('收货地址不存在')
+  })
+})
+
+describe('fuel stand-in', () => {
+  it('lists only stations of the grade, nearest first, and a customer sees only his fuel orders', async () => {
+    const s = setup()
+    const list = await s.customer.post('/api/unAuth/station/getStationList', { oilCode: '98#', latitude: '30.657834', longitude: '104.065833', ovtPageNum: 1, ovtPageSize: 15 })
+    expect(list.total).toBeGreaterThan(0)
+    const d = list.rows.map((r: any) => r.distance)
+    expect(d).toEqual([...d].sort((a: number, b: number) => a - b))
+    const all = await s.customer.post('/api/auth/user/goods/order/getUserGoodsOrderApiList', { tabType: 0, ovtPageNum: 1, ovtPageSize: 15 })
+    const refunds = await s.customer.post('/api/auth/user/goods/order/getUserGoodsOrderApiList', { tabType: 2, ovtPageNum: 1, ovtPageSize: 15 })
+    expect(all.total).toBe(18)
+    expect(refunds.rows.every((r: any) => r.orderStatusStr === '已退款')).toBe(true)
+    expect((await s.clerk.post('/api/auth/user/goods/order/getUserGoodsOrderApiDetail', { id: all.rows[0].orderId })).msg).toBe('订单不存在')
+  })
+})
