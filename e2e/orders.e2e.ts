@@ -38,11 +38,16 @@ describe('order screens', () => {
     const { page } = app
     await slot(page, 0).locator('[data-test="order-card"]').first().waitFor()
     await shot(page, 'tab-store')
-    await on(page, TAB).getByText('会员', { exact: true }).tap()
+    await chooseList(page, '加油')
+    await settled(page, 1)
+    await shot(page, 'tab-fuel')
+    await chooseList(page, '会员')
     await slot(page, 2).locator('[data-test="vip-card"]').first().waitFor()
+    await settled(page, 2)
     await shot(page, 'tab-vip')
-    await on(page, TAB).getByText('本地生活', { exact: true }).tap()
+    await chooseList(page, '本地生活')
     await slot(page, 3).locator('[data-test="order-card"]').first().waitFor()
+    await settled(page, 3)
     await shot(page, 'tab-life')
     for (const id of ['202600000001', '202600000105', '202600000002', '202600000101', '202600000103']) {
       await app.openPage(DETAIL, { merOrderId: id })
@@ -59,6 +64,21 @@ describe('order screens', () => {
     await app.openPage('pages/orderDetail/valet_order')
     await on(page, 'pages/orderDetail/valet_order').locator('[data-test="valet-card"]').first().waitFor()
     await shot(page, 'valet')
+  })
+
+  it('loading and empty lists', async () => {
+    // the merchant has bought nothing
+    const app = await newApp({ login: { mobile: '13800000002' } })
+    const { page } = app
+    await app.control.force({ path: LIST_PATH, delay: 1500, times: 2 })
+    await app.openPage(TAB)
+    await slot(page, 0).locator('[data-test="placeholder"]').first().waitFor()
+    await shot(page, 'tab-loading')
+    await slot(page, 0).getByText('订单竟然是空的').waitFor()
+    await shot(page, 'tab-empty')
+    await app.openPage('pages/orderDetail/valet_order')
+    await on(page, 'pages/orderDetail/valet_order').locator('.i-scrollList__empty').waitFor()
+    await shot(page, 'valet-empty')
   })
 })
 
@@ -80,6 +100,18 @@ async function listed(app: App, path: string, body: Record<string, unknown>): Pr
 
 async function chooseList(page: Page, title: string) {
   await on(page, TAB).locator('.i-moveSwiper__title').filter({ hasText: title }).tap()
+  await on(page, TAB).locator('.i-moveSwiper__title.is-active').filter({ hasText: title }).waitFor()
+}
+
+/** The list in this slot has slid fully into view. */
+async function settled(page: Page, i: number) {
+  await slot(page, i).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const check = () => (Math.abs(el.getBoundingClientRect().left) < 1 ? done() : requestAnimationFrame(check))
+        check()
+      }),
+  )
 }
 
 describe('store orders', () => {
@@ -159,6 +191,13 @@ describe('store orders', () => {
     const q = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect(Object.fromEntries(q)).toEqual({ storeName: 'Ovelt洗车美容(天府广场店)', serviceName: '普通洗车(5座)', orderId: '202600000002' })
     await shot(page, 'review-form')
+    await page.locator('[data-test="review-text"]').fill('洗得干净')
+    await page.locator('[data-test="review-send"]').tap()
+    // back on the detail, the order reads as reviewed: its review shows and the bar is gone
+    await waitForPage(page, DETAIL)
+    await expect.poll(() => d.locator('[data-test="review"]').textContent()).toContain('洗得干净')
+    expect(await d.locator('[data-test="bar"]').count()).toBe(0)
+    expect(await d.locator('[data-test="status"]').textContent()).toBe('已完成')
   })
 })
 

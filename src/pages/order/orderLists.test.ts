@@ -143,6 +143,22 @@ describe('store order lists', () => {
     ])
   })
 
+  it.each`
+    total   | pages
+    ${1000} | ${[1, 2]}
+    ${15}   | ${[1]}
+  `('with $total orders, reaching the bottom asks for pages $pages', async ({ total, pages }) => {
+    fakes.http.respond(LIST, (r) => {
+      const n = (r.data as any).ovtPageNum
+      return page(Array.from({ length: 15 }, (_, i) => order(n + '-' + i)), total)
+    })
+    const p = await openList()
+    p.wrapper.findComponent({ name: 'i-scrollList' }).vm.$emit('more')
+    await flushPromises()
+    expect(fakes.http.to(LIST).map((r) => (r.data as any).ovtPageNum)).toEqual(pages)
+    expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(pages.length * 15)
+  })
+
   it('shows an unknown status as no text, and an order without lines or amounts without a crash', async () => {
     fakes.http.respond(LIST, page([{ merOrderId: 'X', rechangeStatus: '10009999' }]))
     const p = await openList()

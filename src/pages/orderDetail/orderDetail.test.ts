@@ -199,6 +199,17 @@ describe('store order detail: actions', () => {
     expect(text(p, 'review')).toContain('很好')
   })
 
+  it('an answer without a record, or a record without its fields, draws an empty order', async () => {
+    fakes.http.respond(DETAIL, ok(null))
+    const p = mountPage(detail, {}, { path: 'pages/orderDetail/index' })
+    await flushPromises()
+    expect(fakes.http.last(DETAIL)?.query).toEqual({ merOrderId: '' })
+    expect(text(p, 'status')).toBe('')
+    const bare = await open({ merOrderId: 'B1', rechangeStatus: '10006002' })
+    expect(text(bare, 'status')).toBe('已完成')
+    expect(bare.wrapper.findAll('[data-test="line"]')).toHaveLength(0)
+  })
+
   it('a failed load keeps the record on screen', async () => {
     const p = await open(unpaid({ storeName: '第一家' }))
     fakes.http.respond(DETAIL, { code: 500, msg: '忙' })
