@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, providerNotifiesServer, topPage, waitForPage, waitForToast, type App } from './harness'
 
 const LIST_PATH = '/api/auth/mer/goods/order/apiListMerOrderInfoV2'
 const VIP_LIST_PATH = '/api/auth/shopping/mall/order/v2/vipGoodsOrderList'
@@ -152,6 +152,26 @@ describe('store orders', () => {
     await waitForToast(page, '订单超时未支付，自动取消订单')
     await expect.poll(async () => (await storeOrder(app, '202600000005')).rechangeStatus).toBe('10006003')
     await expect.poll(() => card(page, 0, '202600000005').locator('[data-test="status"]').textContent()).toBe('已取消')
+  })
+
+  it('paid from its detail, the order comes back paid with its voucher and stops counting', async () => {
+    const app = await newApp({ login: CUSTOMER })
+    const { page } = app
+    await app.openPage(DETAIL, { merOrderId: '202600000001' })
+    const d = on(page, DETAIL)
+    await expect.poll(() => d.locator('[data-test="remaining"]').textContent()).toMatch(/^00:[12]\d:\d\d$/)
+    await d.locator('[data-test="bar-pay"]').tap()
+    await waitForPage(page, CASHIER)
+    await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
+    await providerNotifiesServer(page)
+    await on(page, CASHIER).locator('[data-test="pay"]').tap()
+    await waitForPage(page, 'pages/views/cashier_result')
+    await on(page, 'pages/views/cashier_result').locator('[data-test="done"]').tap()
+    await waitForPage(page, DETAIL)
+    await expect.poll(() => d.locator('[data-test="status"]').textContent()).toBe('待使用')
+    await d.locator('[data-test="qr"]').waitFor()
+    expect(await d.locator('[data-test="remaining"]').count()).toBe(0)
+    expect(await d.locator('[data-test="bar"] [role="button"]').allTextContents()).toEqual(['申请退款'])
   })
 
   it('a paid order shows its voucher and is refunded; the refund filter then lists it', async () => {
