@@ -131,6 +131,8 @@ describe('reviews', () => {
     await form.locator('[data-test="review-text"]').fill(text)
     await expect(form.locator('[data-test="review-count"]').textContent()).resolves.toBe(`${text.length} / 200`)
     const slots = form.locator('[data-test="review-slot"]')
+    // a picture the browser can draw, served by the stand-in
+    await ovelt(page, (o) => o.set({ image: { path: '/static/images/payment.png', size: 2048, type: 'image/png' } }))
     await slots.first().tap()
     await slots.nth(1).locator('[data-test="upload-add"]').waitFor()
     await slots.nth(1).tap()
