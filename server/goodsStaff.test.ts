@@ -76,6 +76,8 @@ describe('staff', () => {
     let all = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 15, filter: 2 })
     const invited = all.rows.find((k: any) => k.mobile === '13800000001')
     expect(invited).toMatchObject({ entryStatus: '0', goodsAuth: 1, commissionAuth: 0, nickName: '车主小王' })
+    // the editor of a pending or refused invitation reads its flags by mobile
+    expect((await owner.get('/api/auth/mer/clerk/detail', { mobile: '13800000001' })).data).toMatchObject({ goodsAuth: 1, entryStatus: '0' })
     const pickers = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 30 })
     expect(pickers.rows.some((k: any) => k.mobile === '13800000001')).toBe(false)
 

@@ -228,7 +228,11 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
     const q = input(c)
     const who = q.userId ? findUser(state, q.userId) : q.mobile ? findUserByMobile(state, q.mobile) : undefined
     if (!who) return c.json(fail('用户不存在'))
-    const k = allClerks(state).find((x) => String(x.userId) === String(who.userId) && isActiveClerk(x))
+    // by mobile the owner's staff editor asks: an open or refused invitation of his store counts too
+    const ownStore = q.mobile ? merchants(state).find((m) => String(m.userId) === me(c))?.storeId : undefined
+    const k =
+      allClerks(state).find((x) => String(x.userId) === String(who.userId) && isActiveClerk(x)) ??
+      (ownStore ? allClerks(state).find((x) => String(x.userId) === String(who.userId) && String(x.storeId) === String(ownStore)) : undefined)
     if (!k) return c.json(fail('该用户不是员工'))
     return c.json(ok(clerkRecord(state, k)))
   })
