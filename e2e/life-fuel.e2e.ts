@@ -159,6 +159,14 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     await waitForToast(page, '支付失败')
     await shot(page, 'wxpay')
     expect(await ovelt(page, (o) => o.records.payCalls)).toHaveLength(before)
+
+    // the station detail page, opened by path, tells the server once and stays blank
+    await app.control.clearLog()
+    await page.goto('/#/pages/oil/detail?id=5001&latitude=30.65&longitude=104.06&oilNo=92%23')
+    await waitForPage(page, 'pages/oil/detail')
+    await expect.poll(async () => (await body(app, '/api/auth/station/getStationDetail')).length).toBe(1)
+    expect((await body(app, '/api/auth/station/getStationDetail'))[0]).toEqual({ id: '5001', latitude: '30.65', longitude: '104.06', oilNo: '92#' })
+    await shot(page, 'oil-detail')
     expect(app.errors).toEqual([])
   })
 
