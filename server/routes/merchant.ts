@@ -220,25 +220,6 @@ const merchant: Domain = (app, state) => {
     return c.json(ok())
   })
 
-  // ---- report of the merchant view: figures of the period, from the store's orders ----
-
-  app.post('/api/auth/mer/manage/storeReport', (c) => {
-    const a = requireStore(c, state)
-    if (a instanceof Response) return a
-    const tab = Number(input(c).tabType)
-    if (![0, 1, 2, 3, 4].includes(tab)) return c.json(fail('统计周期错误'))
-    const scale = [1, 2, 9, 31, 5][tab]
-    const base = Number(a.storeId) % 7
-    const block = (amount: number, count: number) => ({ orderTotalAmount: Math.round(amount * scale * 100) / 100, orderCount: count * scale })
-    const report: Record<string, unknown> = {
-      payOrderVo: block(128 + base * 10, 3 + base),
-      useOrderVo: block(96 + base * 8, 2 + base),
-      incomeOrderVo: block(86.4 + base * 7, 2 + base),
-    }
-    if (String(a.store.merType) !== '1') report.openOrderVo = block(60, 1)
-    return c.json(ok(report))
-  })
-
   // ---- merchant application ----
 
   app.get('/api/auth/mer/store/goods/getLocalMeBusinessTypes', (c) => {
