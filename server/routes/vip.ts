@@ -1,8 +1,7 @@
 // Membership: the VIP levels that can be given with their prices, and each
 // customer's benefit packages (fixtures/vipBenefits.json, read by the service
 // desk by member code too).
-import { fail, ok, me, input, type Domain, type State } from '../wire'
-import { findUserByMobile } from '../lookup'
+import { ok, me, type Domain, type State } from '../wire'
 
 export interface RechargeProportion {
   id: string
@@ -29,14 +28,7 @@ export function benefitsOf(state: State, userId: string): Record<string, unknown
 const vip: Domain = (app, state) => {
   app.get('/api/auth/recharge/proportion/getRechargeProportionApiList', (c) => c.json(ok(proportions(state))))
   app.get('/api/auth/user/userInfo/vipBenefit', (c) => c.json(ok(benefitsOf(state, me(c)))))
-
-  // the recipient of a gift, found by the number typed; empty when no account has it
-  app.get('/api/auth/user/getUserByMobile', (c) => {
-    const u = findUserByMobile(state, String(input(c).mobile ?? '').trim())
-    if (!u) return c.json(fail('该手机号未注册'))
-    const { userId, userHeadUrl, nickName, mobile, invitation, vip: level } = u
-    return c.json(ok({ userId, userHeadUrl: userHeadUrl ?? '', nickName: nickName ?? '', mobile, invitation: invitation ?? '', vip: level ?? 0 }))
-  })
+  // the gift recipient's look-up by mobile is the staff domain's getUserByMobile
 }
 
 export default vip
