@@ -89,3 +89,22 @@ describe('giving a VIP level', () => {
     expect(fakes.shell.calls).toEqual([])
   })
 })
+
+describe('gift records', () => {
+  it('names each gift by its level, "普通用户" for a level without a name, with its state', async () => {
+    fakes.http.respond('/api/auth/user/rechangeOrder/getGivingList', {
+      code: 200,
+      rows: [
+        { vip: 3, rechangeStatus: '10006002', receiveUserName: '小李', accountAmount: 800, payTime: '2026-12-01 10:00:00', cashAmount: 999 },
+        { vip: 7, rechangeStatus: '10006001', receiveUserName: '老张', accountAmount: 0, payTime: '', cashAmount: 199 },
+      ],
+      total: 2,
+    })
+    const page = mountPage((await import('./give_record.vue')).default, {}, { path: 'pages/views/give_record' })
+    await flushPromises()
+    const rows = page.wrapper.findAll('[data-test="give-row"]').map((r) => r.text())
+    expect(rows[0]).toMatch(/钻石会员.*已完成.*受赠人：小李.*赠送优惠金：800.*赠送时间：2026-12-01 10:00:00/)
+    expect(rows[1]).toMatch(/普通用户.*待付款/)
+    expect(fakes.http.last('/api/auth/user/rechangeOrder/getGivingList')!.data).toEqual({ ovtPageNum: 1, ovtPageSize: 15 })
+  })
+})
