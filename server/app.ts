@@ -1,13 +1,12 @@
 // The stand-in back-end: wire handling shared by every route, the test controls
 // and the built app on the same origin. Domain routes live in routes/<domain>.ts.
 import { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { fileURLToPath } from 'node:url'
-import { relative } from 'node:path'
 import { createState, loadFixtures, type State } from './state'
 import { fail, ok } from './envelope'
 import type { AppEnv, Ctx, Domain } from './wire'
 import { domains } from './routes/index'
+import { serveBuilt } from './static'
 import { MAX_UPLOAD } from './routes/common'
 
 export interface AppOptions {
@@ -221,11 +220,7 @@ export function createApp(opts: AppOptions = {}) {
 
   app.all('/api/*', (c) => c.json(fail('接口不存在：' + c.req.path, 404), 404))
 
-  if (opts.distDir) {
-    // serveStatic resolves its root from the working directory
-    const root = relative(process.cwd(), opts.distDir) || '.'
-    app.use('/*', serveStatic({ root }))
-  }
+  if (opts.distDir) app.use('/*', serveBuilt(opts.distDir))
 
   return { app, state }
 }

@@ -25,14 +25,10 @@ describe('a merchant call names another store', () => {
     const { app, state } = createApp({ testMode: true })
     const headers = { token: state.login('10002'), user_id: '10002' }
     const before = JSON.stringify(state.db.stores.find((s: any) => String(s.storeId) === '1002'))
-    const edit = (storeId: string) =>
-      app
-        .request('/api/auth/mer/store/editStoreManage', {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ storeId, status: '1', openTimeStart: '09:00', openTimeEnd: '18:00', open24Hours: false }),
-        })
-        .then((r) => r.json() as Promise<any>)
+    const edit = async (storeId: string) => {
+      const body = JSON.stringify({ storeId, status: '1', openTimeStart: '09:00', openTimeEnd: '18:00', open24Hours: false })
+      return (await (await app.request('/api/auth/mer/store/editStoreManage', { method: 'POST', headers, body })).json()) as any
+    }
     expect(await edit('1002')).toMatchObject({ code: 500, msg: '无权操作其他门店的数据' })
     expect(JSON.stringify(state.db.stores.find((s: any) => String(s.storeId) === '1002'))).toBe(before)
     expect((await edit('1001')).code).toBe(200)

@@ -15,7 +15,8 @@ export function startServer(opts: AppOptions & { port?: number; host?: string })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, (info: AddressInfo) => {
       resolve({
-        url: `http://${host}:${info.port}`,
+        // listening on every address: this machine reaches it by its loopback
+        url: `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${info.port}`,
         port: info.port,
         close: () =>
           new Promise<void>((res) => {
