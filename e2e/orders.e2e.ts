@@ -317,3 +317,31 @@ describe('the order tab', () => {
     expect(await on(page, TAB).locator('.i-moveSwiper__title.is-active').textContent()).toContain('本地生活')
   })
 })
+
+describe('order hub', () => {
+  it('leads to the order tab\'s lists, to the valet orders and to the charging list', async () => {
+    const app = await newApp({ login: CUSTOMER, path: 'pages/views/my_order' })
+    const { page } = app
+    const hub = on(page, 'pages/views/my_order')
+    await hub.locator('[data-test="hub-row"]').filter({ hasText: '会员中心订单' }).tap()
+    await waitForPage(page, TAB)
+    await on(page, TAB).locator('.i-moveSwiper__title.is-active').filter({ hasText: '会员' }).waitFor()
+    await card(page, 2, '302600000101').waitFor()
+    await app.openPage('pages/views/my_order')
+    await hub.locator('[data-test="hub-row"]').filter({ hasText: '代驾订单' }).tap()
+    await waitForPage(page, 'pages/orderDetail/valet_order')
+    await expect.poll(() => on(page, 'pages/orderDetail/valet_order').locator('[data-test="valet-card"]').count()).toBe(15)
+    await page.goBack()
+    await waitForPage(page, 'pages/views/my_order')
+    await hub.locator('[data-test="hub-row"]').filter({ hasText: '充电订单' }).tap()
+    await waitForPage(page, 'pages/views/web_view')
+    expect(await app.control.log('/api/auth/xjCharge/getOrderListLink')).toHaveLength(1)
+  })
+
+  it('leaves out the outside services in reduced-feature mode', async () => {
+    const app = await newApp({ login: CUSTOMER, storage: { appShow: '1' }, path: 'pages/views/my_order' })
+    await expect
+      .poll(() => on(app.page, 'pages/views/my_order').locator('[data-test="hub-row"]').allTextContents())
+      .toEqual(['附近车店订单', '加油订单', '会员中心订单'])
+  })
+})
