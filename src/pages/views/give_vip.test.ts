@@ -41,6 +41,7 @@ describe('giving a VIP level', () => {
     expect(p.w.get('[data-test="recipient"]').text()).toContain('店员小李')
     await p.w.findAll('[data-test="level"]')[1].trigger('click')
     await p.give()
+    await p.give()
     expect(fakes.http.last('/api/auth/user/getUserByMobile')!.query).toEqual({ mobile: '13800000003' })
     expect(p.store.goodsOrder).toEqual({ cashAmount: 999, mobile: '13800000003', proportionId: '303', discountPrice: 999 })
     expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/cashier?type=give' }])
