@@ -19,11 +19,11 @@ export function ringOption(items: RingItem[], colors: string[]): Record<string, 
       {
         type: 'pie',
         // ring width 28 with inner margins 18
-        radius: ['38%', '62%'],
+        radius: ['34%', '54%'],
         // first segment starts 40 degrees past the top
         startAngle: 90 - 40,
         avoidLabelOverlap: true,
-        label: { show: true, formatter: (p: { data: RingItem }) => p.data.labelText, fontSize: 11, color: '#4a4a55' },
+        label: { show: true, formatter: (p: { data: RingItem }) => p.data.labelText, fontSize: 11, color: '#4a4a55', overflow: 'break' },
         labelLine: { show: true, length: 4, length2: 8 },
         itemStyle: { borderWidth: 0 },
         emphasis: { scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } },

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { newApp, topPage, waitForPage, type App } from './harness'
+
+const REPORT = 'pages/views/storedata_detail'
+const DRILL = 'pagesA/views/store_order'
+const STATEMENTS = 'pagesA/views/operatingStatements'
+const INCOME = 'pages/views/income_detail'
+const MERCHANT = { mobile: '13800000002' }
+// a fixed day in Shanghai: the drill-down dates follow from it
+const NOW = new Date('2026-12-31T10:00:00+08:00')
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h4-shots/${name}.png` })
+
+async function merchantApp(): Promise<App> {
+  const app = await newApp({ login: MERCHANT })
+  // starts at NOW and runs on: the tap guards compare tap times
+  await app.context.clock.install({ time: NOW })
+  return app
+}
+
+async function reportBodies(app: App): Promise<Record<string, unknown>[]> {
+  return (await app.control.log('/api/auth/mer/manage/storeReport')).map((e) => JSON.parse(e.body || '{}'))
+}
+
+/** the bar's back arrow */
+async function back(page: Page): Promise<void> {
+  await page.locator('.nav-bar__back:visible').tap()
+  await waitForPage(page, REPORT)
+}
+
+/** the drill-down page's query, as its address shows it */
+function hashQuery(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+}
+
+describe('store data', () => {
+  it('shows today, a week, a month and a custom range, and a block opens its orders', async () => {
+    const app = await merchantApp()
+    const { page, control } = app
+    await app.openPage(REPORT, { tabType: '0' })
+    const report = topPage(page, REPORT)
+    await report.locator('[data-block="openOrderVo"]').waitFor()
+    await expect.poll(async () => (await reportBodies(app)).length).toBe(1)
+    expect(await report.locator('[data-block]').count()).toBe(4)
+    await expect.poll(() => report.locator('[data-block="payOrderVo"] [data-test="count"] .value').textContent()).not.toBe('')
+    await shot(page, 'storedata-today')
+
+    await report.getByText('7日', { exact: true }).tap()
+    await expect.poll(async () => (await reportBodies(app)).at(-1)).toEqual({ tabType: 2 })
+    await report.getByText('30日', { exact: true }).tap()
+    await expect.poll(async () => (await reportBodies(app)).at(-1)).toEqual({ tabType: 3 })
+    // the redeemed order of 2 December is among the orders of the last 30 days
+    await expect.poll(async () => Number(await report.locator('[data-block="useOrderVo"] [data-test="count"] .value').textContent())).toBeGreaterThan(0)
+    await report.locator('[data-block="useOrderVo"] [data-test="amount"]').tap()
+    await waitForPage(page, DRILL)
+    const drill = topPage(page, DRILL)
+    expect(hashQuery(page)).toMatchObject({ type: 'hxdd', order_title: '核销订单', startDate: '2026-12-01', endDate: '2026-12-31', children_title: '全部', businessType: '' })
+    await drill.getByText('日期：2026-12-01 - 2026-12-31').waitFor()
+    await drill.getByText('分类：核销订单').waitFor()
+    await drill.locator('[data-test="order-row"]').first().waitFor()
+    const [list] = await control.log('/api/auth/mer/goods/order/apiListMerOrderInfo')
+    expect(JSON.parse(list.body)).toEqual({
+      ovtPageNum: 1,
+      ovtPageSize: 10,
+      startDate: '2026-12-01 00:00:00',
+      endDate: '2026-12-31 23:59:59',
+      dateType: 1,
+      fromType: 1,
+      isSingle: 0,
+      businessType: '',
+    })
+    await drill.getByText('普通洗车(5座)').first().waitFor()
+    await shot(page, 'storedata-drill')
+
+    // a work-order breakdown row sends its service type
+    await back(page)
+    await report.locator('[data-block="openOrderVo"] [data-test="breakdown"]').first().tap()
+    await waitForPage(page, DRILL)
+    expect(hashQuery(page)).toMatchObject({ type: 'kd', order_title: '开单', serviceType: '10003002' })
+    await topPage(page, DRILL).locator('[data-test="order-row"]').getByText('精致洗车（工单）').waitFor()
+    await back(page)
+
+    // custom range: the first to the last day of December
+    await report.getByText('自定义', { exact: true }).tap()
+    const picker = page.locator('[data-test="time-picker"]')
+    await picker.waitFor()
+    await picker.locator('[data-test="time-start"]').tap()
+    await picker.locator('[data-test="time-col-2"] .wheel-item').first().dispatchEvent('click')
+    await expect.poll(() => picker.locator('[data-test="time-start"]').textContent()).toBe('2026-12-01')
+    await shot(page, 'storedata-picker')
+    await picker.locator('[data-test="time-confirm"]').tap()
+    await report.locator('[data-test="range"]').getByText('2026-12-01 至 2026-12-31').waitFor()
+    await expect.poll(async () => (await reportBodies(app)).at(-1)).toEqual({ tabType: 4, startDateStr: '2026-12-01', endDateStr: '2026-12-31' })
+    await expect.poll(async () => Number(await report.locator('[data-block="useOrderVo"] [data-test="count"] .value').textContent())).toBeGreaterThan(0)
+    await shot(page, 'storedata-range')
+
+    // back to today: no range keys
+    await report.getByText('今日', { exact: true }).tap()
+    await expect.poll(async () => (await reportBodies(app)).at(-1)).toEqual({ tabType: 0 })
+    expect(app.errors).toEqual([])
+  })
+
+  it('drops the answer of a period already left', async () => {
+    const app = await merchantApp()
+    const { page, control } = app
+    await app.openPage(REPORT, { tabType: '0' })
+    const report = topPage(page, REPORT)
+    await expect.poll(async () => (await reportBodies(app)).length).toBe(1)
+    // the 30-day answer arrives after the answer of yesterday
+    await control.force({ path: '/api/auth/mer/manage/storeReport', delay: 1200, times: 1 })
+    const answerOf = (tabType: number) =>
+      page.waitForResponse((r) => r.url().includes('/manage/storeReport') && JSON.parse(r.request().postData() ?? '{}').tabType === tabType)
+    const month = answerOf(3)
+    const yesterday = answerOf(1)
+    await report.getByText('30日', { exact: true }).tap()
+    await report.getByText('昨日', { exact: true }).tap()
+    const shown = String((await (await yesterday).json()).data.useOrderVo.orderCount)
+    const late = String((await (await month).json()).data.useOrderVo.orderCount)
+    await expect.poll(() => report.locator('[data-block="useOrderVo"] [data-test="count"] .value').textContent()).toBe(shown)
+    expect(late).not.toBe(shown)
+    await page.waitForTimeout(200)
+    expect(await report.locator('[data-block="useOrderVo"] [data-test="count"] .value').textContent()).toBe(shown)
+  })
+})
+
+describe('operating statements', () => {
+  it('draws the ring and the month columns, and the work-order channels', async () => {
+    const app = await merchantApp()
+    const { page, control } = app
+    await app.openPage(STATEMENTS)
+    const view = topPage(page, STATEMENTS)
+    // the chart library comes in its own chunk with this page only
+    await view.locator('[data-chart="ring"] canvas').first().waitFor()
+    await view.locator('[data-chart="column"] canvas').waitFor()
+    const [first] = await control.log('/api/auth/mer/manage/report')
+    expect(JSON.parse(first.body)).toEqual({ dataType: 0, dateStr: '2026-12' })
+    expect(await view.locator('[data-test="rate-line"]').count()).toBeGreaterThan(0)
+    await view.getByText('2026年12月').waitFor()
+    await page.waitForTimeout(300) // the canvas is painted on the next frame
+    await shot(page, 'statements-month')
+    await view.locator('[data-test="month-card"]').scrollIntoViewIfNeeded()
+    await shot(page, 'statements-columns')
+
+    await view.locator('[data-kind="2"]').tap()
+    await view.locator('[data-test="channel-card"] [data-chart="ring"] canvas').waitFor()
+    await view.getByText('开单渠道统计').waitFor()
+    await page.waitForTimeout(300)
+    await view.locator('[data-test="channel-card"]').scrollIntoViewIfNeeded()
+    await shot(page, 'statements-channels')
+    await view.locator('[data-kind="0"]').tap()
+    await view.getByText('开单渠道统计').waitFor({ state: 'detached' })
+
+    await view.getByText('年报表', { exact: true }).tap()
+    await expect.poll(async () => JSON.parse((await control.log('/api/auth/mer/manage/report')).at(-1)!.body)).toEqual({ dataType: 0, dateStr: '2026' })
+    await view.getByText('2026年', { exact: true }).waitFor()
+    expect(await view.locator('[data-test="month-card"]').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await shot(page, 'statements-year')
+    expect(app.errors).toEqual([])
+  })
+
+  it('a month without orders shows the empty ring', async () => {
+    const app = await merchantApp()
+    await app.control.force({
+      path: '/api/auth/mer/manage/report',
+      body: { code: 200, msg: '', data: { merManageReportOrderVo: { orderTotalAmount: 0, orderCount: 0, merManageReportOrderDetailVos: [] } } },
+    })
+    await app.openPage(STATEMENTS)
+    const view = topPage(app.page, STATEMENTS)
+    await view.locator('[data-test="empty-ring"]').waitFor()
+    expect(await view.locator('[data-test="rate-line"]').count()).toBe(0)
+    await shot(app.page, 'statements-empty')
+  })
+})
+
+describe('merchant income', () => {
+  it('lists store and member income with refunds and negative amounts', async () => {
+    const app = await merchantApp()
+    const { page } = app
+    await app.openPage(INCOME)
+    const view = topPage(page, INCOME)
+    await view.locator('[data-test="entry"]').first().waitFor()
+    await view.getByText('扫码核销（已退款）').waitFor()
+    await view.getByText('-￥12.5').waitFor()
+    await view.getByText('手机号：138****0001').first().waitFor()
+    await shot(page, 'income-store')
+
+    await view.getByText('会员收益', { exact: true }).last().tap()
+    await view.getByText('会员购买分佣（退款）').waitFor()
+    await view.getByText('-￥9.9').waitFor()
+    // a number without 11 digits stays as it is
+    await view.getByText('手机号：1380000').waitFor()
+    await shot(page, 'income-vip')
+    expect(app.errors).toEqual([])
+  })
+})
