@@ -93,3 +93,24 @@ describe('fuel stand-in', () => {
     expect((await s.clerk.post('/api/auth/user/goods/order/getUserGoodsOrderApiDetail', { id: all.rows[0].orderId })).msg).toBe('订单不存在')
   })
 })
+
+describe('paying a store directly', () => {
+  it.each`
+    amount    | paid
+    ${'1.15'} | ${0.57}
+    ${'9.99'} | ${5}
+    ${'100'}  | ${50}
+  `("$amount at the store's 50 % is charged $paid, as the pay page shows it", async ({ amount, paid }) => {
+    const { app, state } = createApp({ testMode: true })
+    state.db.stores.find((x: any) => x.storeId === '1004').discountAmountRate = 50
+    const headers = { token: state.login('10001'), user_id: '10001' }
+    const body = {
+      storeId: '1004',
+      rechangeChannel: '10005009',
+      openId: '',
+      detailReqList: [{ businessType: '10003103', goodsCount: 1, price: amount, serviceId: '10003103' }],
+    }
+    const made = (await (await app.request('/api/auth/mer/goods/order/createGoodsOrder', { method: 'POST', headers, body: JSON.stringify(body) })).json()) as any
+    expect(made.data.amt).toBe(paid)
+  })
+})

@@ -178,7 +178,8 @@ function priceLines(state: State, storeId: string, details: any[]): { lines: Chi
         goodsNum: 1,
         skuName: '',
         volume: '',
-        realAmount: round2(amount - (amount * rate) / 100),
+        // to the cent nearest the exact value, as the pay page shows it (1.15 at 50 % is 0.57)
+        realAmount: Number((amount - (amount * rate) / 100).toFixed(2)),
         amount: round2(amount),
       })
     } else {

@@ -98,6 +98,21 @@ describe('review form', () => {
     expect(fakes.http.to(CREATE)).toHaveLength(2)
   })
 
+  it('an upload that fails half way leaves its slot empty and the text as typed', async () => {
+    const p = await open()
+    await p.w.get('[data-test="review-text"]').setValue('先写好')
+    await p.w.get('[data-test="review-slot"]').trigger('click')
+    await flushPromises()
+    fakes.http.fail(UPLOAD, 'uploadFile:fail timeout', { once: true })
+    await p.w.findAll('[data-test="review-slot"]').at(-1)!.trigger('click')
+    await flushPromises()
+    expect(fakes.toasts).toContain('上传失败')
+    expect(p.w.findAll('[data-test="review-slot"]')).toHaveLength(2)
+    expect((p.w.get('[data-test="review-text"]').element as HTMLTextAreaElement).value).toBe('先写好')
+    await p.send()
+    expect(fakes.http.last(CREATE)!.data).toMatchObject({ comment: '先写好', pictures: ['/files/p1.png'] })
+  })
+
   it('without orderId the query is not read', async () => {
     const p = await open({ storeName: '天府店', serviceName: '普通洗车' })
     expect(p.w.get('[data-test="service-name"]').text()).toBe('')
