@@ -72,8 +72,10 @@ describe('store orders', () => {
     ${'another store'}   | ${{ ...cart([['101', 1]]), storeId: '1002' }}           | ${'商品不存在或已下架'}
     ${'no such store'}   | ${{ ...cart([['101', 1]]), storeId: 'x' }}              | ${'门店不存在'}
     ${'no pay channel'}  | ${{ ...cart([['101', 1]]), rechangeChannel: undefined }} | ${'请选择支付方式'}
-  `('refuses an order with $why', async ({ body, msg }) => {
+    ${'delisted goods'}  | ${cart([['102', 1]])}                                   | ${'商品不存在或已下架'}
+  `('refuses an order with $why', async ({ why, body, msg }) => {
     const s = setup()
+    if (why === 'delisted goods') s.state.db.storeGoods.find((g: any) => String(g.serviceId) === '102').status = '1'
     expect(await s.customer.post('/api/auth/mer/goods/order/createGoodsOrder', body)).toMatchObject({ code: 500, msg })
   })
 

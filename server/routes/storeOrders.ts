@@ -95,7 +95,10 @@ export const storeOrdersOf = slot('storeOrders', (s: State) => {
 /** The goods item a cart line names: a store goods row, or a maintenance spec by its id. */
 export function findGoods(state: State, storeId: string, serviceId: string): any {
   const sameStore = (g: any) => g.storeId === undefined || String(g.storeId) === String(storeId)
-  const row = ((state.db.storeGoods ?? []) as any[]).find((g) => String(g.serviceId) === String(serviceId) && sameStore(g))
+  // goods the merchant delisted (status "1") are not sold
+  const row = ((state.db.storeGoods ?? []) as any[]).find(
+    (g) => String(g.serviceId) === String(serviceId) && sameStore(g) && String(g.status ?? '0') !== '1',
+  )
   if (row) return row
   for (const oil of ((state.db.oilGoods ?? []) as any[])) {
     if (!sameStore(oil)) continue
