@@ -70,9 +70,13 @@ describe('work orders', () => {
     await page.getByText('系统外支付（仅记录）').waitFor()
     await shot(page, 'goBilling_confirm')
     await app.control.clearLog()
-    const confirm = on(page, FORM).locator('[data-test="confirm"]')
-    await confirm.tap()
-    await confirm.tap().catch(() => {})
+    // a double tap: two taps before the first answer is back
+    await on(page, FORM)
+      .locator('[data-test="confirm"]')
+      .evaluate((el) => {
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      })
     await waitForToast(page, '开单成功！')
     await waitForPage(page, LIST)
     const creates = await app.control.log('/api/auth/mer/order/create')
