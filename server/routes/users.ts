@@ -317,16 +317,24 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
 
   if (state.testMode) {
     // profile fields a road needs that no call sets (vip level, a pending invitation...)
-    app.post('/__test/users/patch', (c) => {
-      const { userId, mobile, fields } = input(c)
+    const json = async (c: Ctx): Promise<Record<string, any>> => {
+      try {
+        const b = await c.req.json()
+        return b && typeof b === 'object' ? b : {}
+      } catch {
+        return {}
+      }
+    }
+    app.post('/__test/users/patch', async (c) => {
+      const { userId, mobile, fields } = await json(c)
       const u = userId ? findUser(state, userId) : findUserByMobile(state, mobile)
       if (!u) return c.json(fail('用户不存在'))
       Object.assign(u, fields ?? {})
       return c.json(ok(profile(u)))
     })
     // fields of a clerk record by userId (flags, entryStatus); a missing record is made at `storeId`
-    app.post('/__test/users/clerk', (c) => {
-      const { userId, storeId, fields } = input(c)
+    app.post('/__test/users/clerk', async (c) => {
+      const { userId, storeId, fields } = await json(c)
       let k = allClerks(state).find((x) => String(x.userId) === String(userId))
       if (!k) {
         const u = findUser(state, userId)
@@ -337,8 +345,8 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
       Object.assign(k, fields ?? {})
       return c.json(ok(k))
     })
-    app.post('/__test/users/setting', (c) => {
-      const { key, value } = input(c)
+    app.post('/__test/users/setting', async (c) => {
+      const { key, value } = await json(c)
       ;(state.db.settings ??= {})[String(key)] = String(value)
       return c.json(ok())
     })
