@@ -120,6 +120,24 @@ describe('ways into an account', () => {
     expect(await readStorage(app.page, 'token')).not.toBeNull()
   })
 
+  it('a WeChat account without an app account binds a mobile number and logs in', async () => {
+    const app = await newApp({ path: 'pages/views/bindPhone', query: { openId: 'o_wx-new-9' } })
+    const view = topPage(app.page, 'pages/views/bindPhone')
+    await view.locator('[data-test="bind"]').tap()
+    await waitForToast(app.page, '请填写手机号')
+    await view.getByPlaceholder('请输入手机号').fill('13800000002')
+    await view.locator('[data-test="sms-send"]').tap()
+    await waitForToast(app.page, '发送成功')
+    await view.getByPlaceholder('请输入验证码').fill('012345')
+    await shot(app.page, 'bind-phone')
+    await view.locator('[data-test="bind"]').tap()
+    await waitForToast(app.page, '绑定成功！即将自动登录')
+    await waitForPage(app.page, MY)
+    const [bind] = await app.control.log('/api/unAuth/login/appWxBinding')
+    expect(JSON.parse(bind.body)).toEqual({ mobile: '13800000002', openid: 'o_wx-new-9', smsCode: '012345' })
+    expect(await readStorage(app.page, 'userId')).toBe('10002')
+  })
+
   it('resets a forgotten password with a code that starts with 0', async () => {
     const app = await newApp({ path: 'pages/views/miss_password' })
     const view = topPage(app.page, 'pages/views/miss_password')

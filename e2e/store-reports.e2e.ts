@@ -124,6 +124,29 @@ describe('store data', () => {
   })
 })
 
+describe('staff orders', () => {
+  it('lists the orders a staff member redeemed in a month', async () => {
+    const app = await merchantApp()
+    await app.openPage('pagesA/views/staff_order_detail', { id: '10002', type: 'kddd', startDate: '2026-12', endDate: '2026-12-31' })
+    const view = topPage(app.page, 'pagesA/views/staff_order_detail')
+    await view.locator('[data-test="order-row"]').first().waitFor()
+    await view.getByText('精致洗车（工单）').waitFor()
+    await app.page.getByText('开单订单', { exact: true }).first().waitFor()
+    const [q] = await app.control.log('/api/auth/mer/order/query')
+    expect(JSON.parse(q.body)).toEqual({
+      ovtPageNum: 1,
+      ovtPageSize: 10,
+      startDate: '2026-12-01 00:00:00',
+      endDate: '2026-12-31 23:59:59',
+      createBy: '10002',
+      fromDate: '2026-12-01 00:00:00',
+      filterType: 1,
+      orderType: 1,
+    })
+    await shot(app.page, 'staff-orders')
+  })
+})
+
 describe('operating statements', () => {
   it('draws the ring and the month columns, and the work-order channels', async () => {
     const app = await merchantApp()
