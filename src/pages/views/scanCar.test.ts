@@ -4,6 +4,7 @@ import { fakes, mountPage } from '@/platform/testing'
 import { setStorage } from '@/utils/common'
 import scanCar from './scanCar.vue'
 import wxScanCode from './wxScan_code.vue'
+import wxScanCar from './wxScan_car.vue'
 
 const OCR = '/api/auth/mer/store/ocrVno'
 const plate = (number: string) => ({ code: 200, msg: '', data: { number } })
@@ -112,5 +113,28 @@ describe('QR camera page', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(codes).toEqual([{ code: 'OV123' }])
     expect(backs()).toBe(1)
+  })
+})
+
+describe('plate page of the camera component', () => {
+  it('takes low-quality photos until a plate is read, then sends it and goes back', async () => {
+    fakes.http.respond(OCR, plate('川A12345')).respondOnce(OCR, refused)
+    const plates: unknown[] = []
+    fakes.events.on('changeVno', (e: unknown) => plates.push(e))
+    mountPage(wxScanCar, {}, { path: 'pages/views/wxScan_car' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.loadings).toEqual(['初始化中...'])
+    expect(fakes.http.to(OCR)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(plates).toEqual([{ vno: '川A12345' }])
+    expect(backs()).toBe(1)
+  })
+
+  it('tells that the camera is refused', async () => {
+    fakes.script.cameraError = 'camera:fail'
+    mountPage(wxScanCar, {}, { path: 'pages/views/wxScan_car' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.toasts).toEqual(['未开启摄像头权限，请开启后重试'])
+    expect(fakes.overlays.loading).toBeNull()
   })
 })
