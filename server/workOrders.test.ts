@@ -97,6 +97,15 @@ describe('work orders', () => {
     expect(await post('/api/auth/mer/order/create', order(over))).toMatchObject({ code: 500, msg })
   })
 
+  it('lets a clerk without flags read only the work orders he built', async () => {
+    const clerk = await login('13800000003')
+    const mine = await post('/api/auth/mer/order/create', order({ builderUserId: '501' }))
+    expect(mine.code).toBe(200)
+    expect((await post('/api/auth/mer/order/query', {}, clerk)).msg).toBe('您没有该权限')
+    const res = await post('/api/auth/mer/order/query', { builderUserId: '10003' }, clerk)
+    expect(res.rows.map((r: any) => r.id)).toEqual([mine.data.id])
+  })
+
   it('voids a settled work order once, with a plain reason', async () => {
     expect((await post('/api/auth/mer/order/cancel', { id: '9001', remark: '录错了!' })).msg).toBe('作废原因不能包含特殊字符')
     expect((await post('/api/auth/mer/order/cancel', { id: '9001', remark: '客户取消，重新开单' })).code).toBe(200)

@@ -2,7 +2,7 @@
 // order is priced from the store's projects, linked to the customer by plate,
 // settled when made and voided once with a reason.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
-import { clerksOf, findUser, type ClerkFlag, type Clerk } from '../lookup'
+import { clerksOf, findUser, requireStore, type ClerkFlag, type Clerk } from '../lookup'
 import { num, round2, timeText } from '../util'
 import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
 
@@ -304,9 +304,14 @@ const workOrders: Domain = (app, state) => {
   })
 
   app.post('/api/auth/mer/order/query', (c) => {
-    const a = requireAny(c, state, ['workOrderAuth', 'customerAuth'])
+    const a = requireStore(c, state)
     if (a instanceof Response) return a
     const b = input(c)
+    // every clerk may read the work orders he built (his commissions); the rest needs a flag
+    const own = a.role === 'clerk' && [a.userId, String(a.clerk?.id ?? '')].includes(text(b.builderUserId))
+    if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
+      return c.json(fail('您没有该权限'))
+    }
     const kw = text(b.keyword).trim()
     const status = text(b.orderStatus)
     const from = text(b.fromDate)
