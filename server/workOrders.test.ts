@@ -104,6 +104,8 @@ describe('work orders', () => {
     expect((await post('/api/auth/mer/order/query', {}, clerk)).msg).toBe('您没有该权限')
     const res = await post('/api/auth/mer/order/query', { builderUserId: '10003' }, clerk)
     expect(res.rows.map((r: any) => r.id)).toEqual([mine.data.id])
+    expect((await post('/api/auth/mer/order/detail', { id: mine.data.id }, clerk)).code).toBe(200)
+    expect((await post('/api/auth/mer/order/detail', { id: '9001' }, clerk)).msg).toBe('您没有该权限')
   })
 
   it('voids a settled work order once, with a plain reason', async () => {

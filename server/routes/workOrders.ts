@@ -335,10 +335,14 @@ const workOrders: Domain = (app, state) => {
   })
 
   app.post('/api/auth/mer/order/detail', (c) => {
-    const a = requireAny(c, state, ['workOrderAuth', 'customerAuth'])
+    const a = requireStore(c, state)
     if (a instanceof Response) return a
     const o = workOrdersOf(state, a.storeId).find((x) => x.id === text(input(c).id))
     if (!o) return c.json(fail('工单不存在'))
+    const own = a.role === 'clerk' && (builtBy(o, a.userId) || builtBy(o, String(a.clerk?.id ?? '')))
+    if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
+      return c.json(fail('您没有该权限'))
+    }
     return c.json(ok(publicOrder(o)))
   })
 
