@@ -74,6 +74,11 @@ describe('VIP goods order creation', () => {
     expect(made.data.amt).toBe(499)
     const detail = (await s.customer.get('/api/auth/shopping/mall/order/v2/apiShoppingMallOrderDetail', { orderId: made.data.orderId })).data
     expect(detail).toMatchObject({ goodsName: '铂金会员礼包', sendType: '0', addrId: '5002', orderRemark: '放门卫', orderPayPrice: 499 })
+    // paid, the buyer holds the goods' level with its discount money
+    const before = (await s.customer.get('/api/auth/user/getSelfInfo')).data
+    expect((await s.control('/__test/orders/settle', { orderId: made.data.orderId })).code).toBe(200)
+    const after = (await s.customer.get('/api/auth/user/getSelfInfo')).data
+    expect([after.vip, after.accountAmount - before.accountAmount]).toEqual([Math.max(2, before.vip), 300])
     // someone else's address is no address of the customer's
     expect((await s.clerk.post(CREATE_VIP, { ...base, goodsId: '7002', sendType: 0, addrId: '5002' })).msg).toBe('收货地址不存在')
   })

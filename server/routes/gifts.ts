@@ -4,7 +4,7 @@ import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wi
 import { findUser, findUserByMobile } from '../lookup'
 import { num, round2, timeText } from '../util'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
-import { findProportion } from './vip'
+import { findProportion, grantVip } from './vip'
 
 export interface GiftOrder extends PayableOrder {
   kind: 'give'
@@ -26,9 +26,7 @@ onPaid('give', (state, attempt) => {
   order.payTime = timeText(Date.now())
   const recipient = findUser(state, order.recipientId) ?? findUserByMobile(state, order.mobile)
   if (recipient && order.vip !== undefined) {
-    // a gift never lowers a level the recipient already holds
-    recipient.vip = Math.max(num(recipient.vip), order.vip)
-    recipient.accountAmount = round2(num(recipient.accountAmount) + num(order.targetAmount))
+    grantVip(recipient, order.vip, num(order.targetAmount))
   }
   return { ok: true }
 })

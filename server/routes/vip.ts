@@ -2,6 +2,8 @@
 // customer's benefit packages (fixtures/vipBenefits.json, read by the service
 // desk by member code too).
 import { ok, me, type Domain, type State } from '../wire'
+import type { User } from '../lookup'
+import { num, round2 } from '../util'
 
 export interface RechargeProportion {
   id: string
@@ -17,6 +19,12 @@ export function proportions(state: State): RechargeProportion[] {
 
 export function findProportion(state: State, proportionId: unknown): RechargeProportion | undefined {
   return proportions(state).find((p) => p.proportionId === String(proportionId ?? ''))
+}
+
+/** A paid level: it never lowers a level already held, and its discount money is credited. */
+export function grantVip(user: User, level: number, discountMoney: number): void {
+  user.vip = Math.max(num(user.vip), num(level))
+  user.accountAmount = round2(num(user.accountAmount) + num(discountMoney))
 }
 
 /** A customer's benefit packages, without the owner field. */

@@ -2,7 +2,9 @@
 // fixture data (fixtures/orders-vip.json).
 import { fail, input, me, ok, paged, slot, text, type Domain, type State } from '../wire'
 import { num, timeText } from '../util'
-import { newVipOrder } from './vipGoods'
+import { findVipGoods, newVipOrder } from './vipGoods'
+import { grantVip } from './vip'
+import { findUser } from '../lookup'
 import { seedTimes } from './storeOrders'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
 
@@ -78,6 +80,10 @@ onPaid('vip', (state, attempt) => {
   order.payTime = timeText(Date.now())
   order.payChannel = attempt.channel
   order.expressStatus = AWAITING_DISPATCH
+  // the buyer holds the level the goods stand for, with its discount money
+  const buyer = findUser(state, order.userId)
+  const goods = findVipGoods(state, order.data.goodsId)
+  if (buyer && goods) grantVip(buyer, goods.vipLevel, goods.givingAmount)
   return { ok: true }
 })
 
