@@ -4,9 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { appServices } from '@/platform'
 import { startShell } from '@/platform/shell'
-import { withAndroidConsent } from '@/platform/privacy/androidGate'
 import { needsAndroidPrompt, privacyDocUrl } from './appLaunch'
-import ConsentText from '@/components/agreementPop/ConsentText.vue'
 
 const start = () => void startShell(createApp(App).use(createPinia()), '#app')
 
@@ -14,7 +12,11 @@ const start = () => void startShell(createApp(App).use(createPinia()), '#app')
 appServices.showSplashAd()
 
 if (needsAndroidPrompt()) {
-  withAndroidConsent('#app', (view) => h(ConsentText, { onOpen: (id: string) => view(privacyDocUrl(id)) }), start)
+  // only a first start on Android shows the prompt: it loads then, not with every start
+  void Promise.all([import('@/platform/privacy/androidGate'), import('@/components/agreementPop/ConsentText.vue')]).then(
+    ([{ withAndroidConsent }, { default: ConsentText }]) =>
+      withAndroidConsent('#app', (view) => h(ConsentText, { onOpen: (id: string) => view(privacyDocUrl(id)) }), start),
+  )
 } else {
   start()
 }

@@ -9,7 +9,7 @@ import { baseUrl } from '@/config'
 import { createMemoryStorage, createWebStorage } from './device/storage'
 import { createAppServices } from './device/services'
 import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
-import { browserCamera } from './device/camera'
+import { lazyCamera } from './device/lazyCamera'
 import {
   createRecords,
   createScript,
@@ -107,7 +107,7 @@ export function installBrowserPlatform(): BrowserPlatform {
     wechat: scriptedWeChat(script, records, payNotice),
     privacy: browserPrivacy(script, records),
     services: createAppServices(records),
-    camera: browserCamera(script, records),
+    camera: lazyCamera(() => import('./device/camera').then((m) => m.browserCamera(script, records))),
     system: browserSystem(script),
   }
   installPlatform(services)
