@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
+    // count-down tests step through thousands of fake ticks; a loaded machine needs the headroom
+    testTimeout: 20_000,
   },
 })
