@@ -18,7 +18,7 @@ const LOGIN = '/api/unAuth/login/loginIn'
 const BIND = '/api/unAuth/login/appWxBinding'
 const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
 
-const customer = { userId: '10001', nickName: '车主小王', invitation: 'OV10001', merchantEntryStatus: '', isClerk: 0, isRecommend: '1', vip: 1, latitude: '1', longitude: '1' }
+const customer = { userId: '10001', nickName: '车主小王', invitation: 'OV10001', merchantEntryStatus: '', isClerk: 0, isRecommend: '1', vip: '1', latitude: '1', longitude: '1' }
 
 function profile(over: Record<string, unknown> = {}) {
   fakes.http.respond(SELF, ok({ ...customer, ...over }))
