@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { DEV_SMS_CODE } from './routes/users'
+
+function setup() {
+  const { app } = createApp({ testMode: true })
+  const call = async (path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const res = await app.request(path, body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })
+    return (await res.json()) as { code: number; msg: string; data: any; rows?: any[]; total?: number }
+  }
+  const as = async (mobile: string) => {
+    const { data } = await call('/__test/login', { mobile })
+    return { token: data.token, user_id: data.userId }
+  }
+  const sms = (path: string, mobile: string) => call(`${path}?mobile=${mobile}&verifyCode=${Date.now()}`)
+  return { call, as, sms }
+}
+
+describe('account calls', () => {
+  it('a forgotten password is reset only with the code as sent, kept as text', async () => {
+    const { call, sms } = setup()
+    await sms('/api/unAuth/user/getSmsCodeByForgot', '13800000001')
+    const body = { mobile: '13800000001', password: 'newpass123' }
+    expect(await call('/api/unAuth/user/forgotPwd', { ...body, smsCode: 12345 })).toMatchObject({ code: 500, msg: '验证码错误' })
+    expect((await call('/api/unAuth/user/forgotPwd', { ...body, smsCode: DEV_SMS_CODE })).code).toBe(200)
+    expect((await call('/api/unAuth/login/loginIn', { loginType: 0, appCommonLogReq: { mobile: '13800000001', password: 'newpass123' } })).code).toBe(200)
+  })
+
+  it('binding by SMS code logs in; the same WeChat account cannot be bound twice', async () => {
+    const { call, sms } = setup()
+    await sms('/api/unAuth/user/getSmsCodeForBindWx', '13800000002')
+    const bound = await call('/api/unAuth/login/appWxBinding', { mobile: '13800000002', openid: 'o_new', smsCode: DEV_SMS_CODE })
+    expect(bound.data).toMatchObject({ userId: '10002' })
+    expect((await call('/api/unAuth/login/loginIn', { loginType: 1, appWxLoginReq: { wxCode: 'new' } })).data.userId).toBe('10002')
+    await sms('/api/unAuth/user/getSmsCodeForBindWx', '13800000003')
+    expect(await call('/api/unAuth/login/appWxBinding', { mobile: '13800000003', openid: 'o_new', smsCode: DEV_SMS_CODE })).toMatchObject({ msg: '该微信已绑定其他账号' })
+  })
+
+  it('the profile binds and unbinds WeChat for the logged-in user', async () => {
+    const { call, as } = setup()
+    const me = await as('13800000003')
+    expect((await call('/api/unAuth/login/appWxBinding', { openid: 'o_x' })).code).toBe(401)
+    expect((await call('/api/unAuth/login/appWxBinding', { openid: 'o_x' }, me)).code).toBe(200)
+    expect((await call('/api/auth/user/getSelfInfo', undefined, me)).data.isWxLogin).toBe('0')
+    expect((await call('/api/auth/user/userInfo/wxUnBinding', '', me)).code).toBe(200)
+    expect((await call('/api/auth/user/getSelfInfo', undefined, me)).data.isWxLogin).toBe('1')
+  })
+
+  it.each([
+    [{ nickName: '新名字' }, 200],
+    [{ nickName: '新 名字' }, 500],
+    [{ nickName: '一'.repeat(21) }, 500],
+    [{ userHeadUrl: 'javascript:alert(1)' }, 500],
+    [{ userHeadUrl: 'http://127.0.0.1/api/files/a.png' }, 200],
+  ])('editUserInfo %j answers %i', async (body, code) => {
+    const { call, as } = setup()
+    expect((await call('/api/auth/user/editUserInfo', body, await as('13800000001'))).code).toBe(code)
+  })
+
+  it('a staff invitation shows in the profile; agreeing makes a clerk, and unbinding ends it', async () => {
+    const { call, as } = setup()
+    await call('/__test/users/clerk', { userId: '10001', storeId: '1001', fields: { entryStatus: '0', goodsAuth: 1 } })
+    const me = await as('13800000001')
+    const self = async () => (await call('/api/auth/user/getSelfInfo', undefined, me)).data
+    expect(await self()).toMatchObject({ isClerk: 0, hasStoreInvite: '1', inviteStoreName: 'Ovelt洗车美容(天府广场店)' })
+    expect((await call('/api/auth/user/submitInvite', { entryStatus: 1 }, me)).code).toBe(200)
+    expect(await self()).toMatchObject({ isClerk: 1, hasStoreInvite: '' })
+    expect((await call('/api/auth/mer/clerk/detail?userId=10001', undefined, me)).data).toMatchObject({ goodsAuth: 1, orderAuth: 0 })
+    expect((await call('/api/auth/user/submitInvite', { entryStatus: 1 }, me)).msg).toBe('邀请已失效')
+    expect((await call('/api/auth/mer/clerk/unbind', {}, me)).code).toBe(200)
+    expect(await self()).toMatchObject({ isClerk: 0 })
+  })
+
+  it('the store behind an invitation code is the one its owner runs', async () => {
+    const { call } = setup()
+    expect((await call('/api/unAuth/user/getMerStoreIdByInvitation?invitation=OV10002')).data).toBe('1001')
+    expect((await call('/api/unAuth/user/getMerStoreIdByInvitation?invitation=OV10001')).data).toBe('')
+    expect((await call('/api/unAuth/user/getMerStoreIdByInvitation?invitation=' + encodeURIComponent('a&b%'))).data).toBe('')
+  })
+})
+
+describe('report calls', () => {
+  it('answer the owner and refuse a clerk, whatever his flags', async () => {
+    const { call, as } = setup()
+    await call('/__test/users/clerk', { userId: '10003', fields: { orderAuth: 1, goodsAuth: 1 } })
+    const clerk = await as('13800000003')
+    for (const [path, body] of [
+      ['/api/auth/mer/manage/storeReport', { tabType: 0 }],
+      ['/api/auth/mer/manage/report', { dataType: 0, dateStr: '2026-12' }],
+      ['/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 15 }],
+    ] as const) {
+      expect(await call(path, body, clerk)).toMatchObject({ code: 500, msg: '仅店主可操作' })
+    }
+  })
+
+  it.each([
+    [{ tabType: 4, startDateStr: '2026-12-31', endDateStr: '2026-12-01' }, '开始时间不能大于结束时间'],
+    [{ tabType: 4, startDateStr: '2026-12-01' }, '请选择统计日期'],
+    [{ tabType: 9 }, '统计周期错误'],
+  ])('storeReport refuses %j', async (body, msg) => {
+    const { call, as } = setup()
+    expect(await call('/api/auth/mer/manage/storeReport', body, await as('13800000002'))).toMatchObject({ code: 500, msg })
+  })
+
+  it('a redeemed order counts in its period and in the drill-down that lists it', async () => {
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const range = { tabType: 4, startDateStr: '2026-12-02', endDateStr: '2026-12-02' }
+    const { data } = await call('/api/auth/mer/manage/storeReport', range, owner)
+    expect(data.useOrderVo).toMatchObject({ orderCount: 1, orderTotalAmount: 25 })
+    expect(data.useOrderVo.merManageReportOrderDetailVos).toEqual([{ businessTypeLabel: '洗车', businessType: '10003002', serviceType: '', orderCount: 1, orderTotalAmount: 25 }])
+    const list = await call('/api/auth/mer/goods/order/apiListMerOrderInfo', { ovtPageNum: 1, ovtPageSize: 10, startDate: '2026-12-02 00:00:00', endDate: '2026-12-02 23:59:59', dateType: 1, fromType: 1, isSingle: 0, businessType: '10003002' }, owner)
+    expect([list.total, list.rows![0].merOrderId]).toEqual([1, '202600000002'])
+  })
+
+  it('statements of a month: shares add up, channels only for work orders, six months compared', async () => {
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const month = (await call('/api/auth/mer/manage/report', { dataType: 2, dateStr: '2026-10' }, owner)).data
+    const rows = month.merManageReportOrderVo.merManageReportOrderDetailVos
+    expect(rows.reduce((t: number, r: any) => t + r.orderTotalAmount, 0)).toBeCloseTo(month.merManageReportOrderVo.orderTotalAmount)
+    expect(month.merManageReportChannelVo.orderCount).toBe(month.merManageReportOrderVo.orderCount)
+    expect(month.merManageReportChainRatioVos.map((m: any) => m.month)).toEqual(['5月', '6月', '7月', '8月', '9月', '10月'])
+    const year = (await call('/api/auth/mer/manage/report', { dataType: 1, dateStr: '2026' }, owner)).data
+    expect(year.merManageReportChannelVo.orderCount).toBe(0)
+    expect(year).not.toHaveProperty('merManageReportChainRatioVos')
+    expect((await call('/api/auth/mer/manage/report', { dataType: 0, dateStr: '26-1' }, owner)).code).toBe(500)
+  })
+
+  it('income lists carry refunds as negative amounts and the summary adds them up', async () => {
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const store = await call('/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 15 }, owner)
+    const vip = await call('/api/auth/mer/store/apiListMerVipIncome', { ovtPageNum: 1, ovtPageSize: 15 }, owner)
+    expect(store.rows!.some((e) => e.income < 0)).toBe(true)
+    expect(vip.rows!.find((e) => e.accountTrend === '10004002').income).toBeLessThan(0)
+    const sum = (rows: any[]) => Math.round(rows.reduce((t, e) => t + e.income, 0) * 100) / 100
+    const { data } = await call('/api/auth/mer/store/apiListMerGoodsOrderIncomeSummary', {}, owner)
+    expect([data.totalStoreIncome, data.totalVipIncome]).toEqual([sum(store.rows!), sum(vip.rows!)])
+  })
+})
