@@ -48,15 +48,19 @@ export function pictureSvg(key: string, label: string): string {
   let h = 0
   for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) % 360
   const chars = [...label]
-  const lines = chars.length > 8 ? [chars.slice(0, 8).join(''), chars.slice(8, 16).join('') + (chars.length > 16 ? '…' : '')] : [label]
-  const size = lines.length > 1 ? 26 : 30
+  const per = 10
+  const lines = chars.length > per ? [chars.slice(0, per).join(''), chars.slice(per, 2 * per).join('') + (chars.length > 2 * per ? '…' : '')] : [label]
+  // as large as the longest line allows, so that a thumbnail still reads
+  const longest = Math.max(...lines.map((l) => [...l].length), 1)
+  const size = Math.max(20, Math.min(48, Math.floor(360 / longest)))
+  const top = 130 - ((lines.length - 1) * size * 1.25) / 2 + size * 0.35
   const text = lines
-    .map((l, i) => `<text x="150" y="${(lines.length > 1 ? 92 : 110) + i * 36}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(l)}</text>`)
+    .map((l, i) => `<text x="200" y="${Math.round(top + i * size * 1.25)}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(l)}</text>`)
     .join('')
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">` +
-    `<rect width="300" height="200" fill="hsl(${h},38%,66%)"/>` +
-    `<circle cx="250" cy="40" r="70" fill="#fff" opacity=".1"/>${text}</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260" viewBox="0 0 400 260">` +
+    `<rect width="400" height="260" fill="hsl(${h},38%,66%)"/>` +
+    `<circle cx="340" cy="50" r="90" fill="#fff" opacity=".1"/>${text}</svg>`
   )
 }
 
