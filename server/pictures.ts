@@ -52,7 +52,8 @@ export function pictureSvg(key: string, label: string): string {
   const lines = chars.length > per ? [chars.slice(0, per).join(''), chars.slice(per, 2 * per).join('') + (chars.length > 2 * per ? '…' : '')] : [label]
   // as large as the longest line allows, so that a thumbnail still reads
   const longest = Math.max(...lines.map((l) => [...l].length), 1)
-  const size = Math.max(20, Math.min(48, Math.floor(360 / longest)))
+  // within the middle 300 of the 400 units: a cropped (cover) picture keeps its text
+  const size = Math.max(20, Math.min(44, Math.floor(300 / longest)))
   const top = 130 - ((lines.length - 1) * size * 1.25) / 2 + size * 0.35
   const text = lines
     .map((l, i) => `<text x="200" y="${Math.round(top + i * size * 1.25)}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(l)}</text>`)
