@@ -102,7 +102,7 @@ describe('account cancellation', () => {
 
 describe('notices', () => {
   it('reading a notice takes its dot away and lowers the badge on the My tab', async () => {
-    const { page, errors } = await newApp({ login: CUSTOMER, path: 'pages/user/user' })
+    const { page, errors, control } = await newApp({ login: CUSTOMER, path: 'pages/user/user' })
     const badge = topPage(page, 'pages/user/user').locator('.i-noticeTag')
     await expect(badge.innerText()).resolves.toBe('2')
     await topPage(page, 'pages/user/user').getByText('通知', { exact: true }).click()
@@ -115,7 +115,12 @@ describe('notices', () => {
       '元旦期间门店营业时间调整',
     ])
     await expect(list.locator('[data-test="notice-dot"]').count()).resolves.toBe(2)
+    // a notice without pictures shows none; three notices come in one request
+    await expect(list.locator('[data-test="notice-item"]').nth(0).locator('[data-test="notice-pic"]').count()).resolves.toBe(0)
     await list.locator('[data-test="notice-pic"]').first().evaluate((img: HTMLImageElement) => img.decode())
+    await expect(control.log('/api/auth/notice/getApiList').then((l) => l.map((e) => JSON.parse(e.body)))).resolves.toEqual([
+      { ovtPageNum: 1, ovtPageSize: 15, type: '1' },
+    ])
     await shot(page, 'notice')
 
     await list.locator('[data-test="notice-item"]').nth(1).click()
