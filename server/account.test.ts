@@ -1,41 +1,35 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
 import { DEV_SMS_CODE } from './routes/users'
+import { testApp } from './testing'
 
 function setup(mobile = '13800000001') {
-  const { app, state } = createApp({ testMode: true })
-  const userId = state.db.users.find((u: any) => u.mobile === mobile).userId
-  const token = state.login(userId)
-  const headers = { token, user_id: userId }
-  const call = async (path: string, body?: unknown) => {
-    const init = body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) }
-    return (await (await app.request(path, init)).json()) as { code: number; msg: string; data: any; rows?: any[]; total?: number }
-  }
-  const sendCode = () => call(`/api/auth/user/getSmsCodeForLogout?mobile=${mobile}&verifyCode=${Date.now()}`)
-  return { call, sendCode, state, userId }
+  const { as, state } = testApp()
+  const me = as(mobile)
+  const sendCode = () => me.get(`/api/auth/user/getSmsCodeForLogout?mobile=${mobile}&verifyCode=${Date.now()}`)
+  return { me, sendCode, state }
 }
 
 describe('notices', () => {
   it('lists the user\'s own notices, newest first, and reading one lowers the profile\'s unread count once', async () => {
-    const { call } = setup()
-    const unread = async () => (await call('/api/auth/user/getSelfInfo')).data.unReadNoticeCount
-    const list = await call('/api/auth/notice/getApiList', { ovtPageNum: 1, ovtPageSize: 15, type: '1' })
+    const { me } = setup()
+    const unread = async () => (await me.get('/api/auth/user/getSelfInfo')).data.unReadNoticeCount
+    const list = await me.post('/api/auth/notice/getApiList', { ovtPageNum: 1, ovtPageSize: 15, type: '1' })
     expect(list.rows!.map((n) => [n.id, n.isRead])).toEqual([['3002', false], ['3001', false], ['3003', true]])
     expect(list.total).toBe(3)
     expect(list.rows![0]).not.toHaveProperty('to')
     expect(await unread()).toBe(2)
 
-    const one = await call('/api/auth/notice/getNoticeById?id=3001')
+    const one = await me.get('/api/auth/notice/getNoticeById?id=3001')
     expect(one.data).toMatchObject({ id: '3001', title: 'Ovelt养车 4.2.3 版本上线', isRead: true })
     expect(await unread()).toBe(1)
-    await call('/api/auth/notice/getNoticeById?id=3001')
+    await me.get('/api/auth/notice/getNoticeById?id=3001')
     expect(await unread()).toBe(1)
   })
 
   it('refuses a notice addressed to someone else', async () => {
-    const { call } = setup()
-    expect(await call('/api/auth/notice/getNoticeById?id=3004')).toMatchObject({ code: 500, msg: '通知不存在或已删除' })
+    const { me } = setup()
+    expect(await me.get('/api/auth/notice/getNoticeById?id=3004')).toMatchObject({ code: 500, msg: '通知不存在或已删除' })
   })
 })
 
@@ -45,31 +39,31 @@ describe('account cancellation', () => {
     ['a wrong code', true, '123456', false],
     ['no code sent', false, DEV_SMS_CODE, false],
   ])('the check of %s answers %s', async (_n, send, code, valid) => {
-    const { call, sendCode } = setup()
+    const { me, sendCode } = setup()
     if (send) expect((await sendCode()).code).toBe(200)
-    expect(await call('/api/auth/user/userInfo/checkLogOutSmsCode', code)).toMatchObject({ code: 200, data: valid })
+    expect(await me.post('/api/auth/user/userInfo/checkLogOutSmsCode', code)).toMatchObject({ code: 200, data: valid })
   })
 
   it('a submission with the checked code ends the account\'s logins', async () => {
-    const { call, sendCode, state } = setup()
+    const { me, sendCode, state } = setup()
     await sendCode()
-    await call('/api/auth/user/userInfo/checkLogOutSmsCode', DEV_SMS_CODE)
-    expect(await call('/api/auth/user/userInfo/submitLogout', { mobile: '13800000002', smsCode: DEV_SMS_CODE })).toMatchObject({
+    await me.post('/api/auth/user/userInfo/checkLogOutSmsCode', DEV_SMS_CODE)
+    expect(await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000002', smsCode: DEV_SMS_CODE })).toMatchObject({
       msg: '手机号与当前账号不一致',
     })
-    expect(await call('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: '111111' })).toMatchObject({
+    expect(await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: '111111' })).toMatchObject({
       msg: '验证码错误或已过期',
     })
-    expect(await call('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: DEV_SMS_CODE })).toMatchObject({ code: 200 })
-    expect((await call('/api/auth/user/getSelfInfo')).code).toBe(401)
+    expect(await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: DEV_SMS_CODE })).toMatchObject({ code: 200 })
+    expect((await me.get('/api/auth/user/getSelfInfo')).code).toBe(401)
     expect(state.sessions.size).toBe(0)
   })
 
   it('refuses an approved merchant, who cancels through customer service', async () => {
-    const { call, sendCode } = setup('13800000002')
+    const { me, sendCode } = setup('13800000002')
     await sendCode()
-    await call('/api/auth/user/userInfo/checkLogOutSmsCode', DEV_SMS_CODE)
-    expect(await call('/api/auth/user/userInfo/submitLogout', { mobile: '13800000002', smsCode: DEV_SMS_CODE })).toMatchObject({
+    await me.post('/api/auth/user/userInfo/checkLogOutSmsCode', DEV_SMS_CODE)
+    expect(await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000002', smsCode: DEV_SMS_CODE })).toMatchObject({
       msg: '商家账号请联系客服注销',
     })
   })
@@ -77,8 +71,8 @@ describe('account cancellation', () => {
 
 describe('customer service', () => {
   it('answers the contacts inside data', async () => {
-    const { call } = setup()
-    const res = await call('/api/auth/customer/service/getServiceInfo')
+    const { me } = setup()
+    const res = await me.get('/api/auth/customer/service/getServiceInfo')
     expect(res.data.detailVoList.map((c: any) => c.type)).toEqual(['1', '2', '1', '3'])
   })
 })

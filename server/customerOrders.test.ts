@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp } from './testing'
 
 function setup() {
-  const { app, state } = createApp({ testMode: true })
-  const as = (userId: string) => {
-    const headers = { token: state.login(userId), user_id: userId }
-    return {
-      get: async (path: string, query: Record<string, string> = {}) =>
-        (await (await app.request(path + '?' + new URLSearchParams(query), { headers })).json()) as any,
-      post: async (path: string, body: unknown) =>
-        (await (await app.request(path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })).json()) as any,
-    }
-  }
-  const control = async (path: string, body: unknown) =>
-    (await (await app.request(path, { method: 'POST', body: JSON.stringify(body) })).json()) as any
+  const { as, control } = testApp()
   return { customer: as('10001'), merchant: as('10002'), clerk: as('10003'), other: as('10004'), control }
 }
 

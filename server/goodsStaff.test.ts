@@ -1,30 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp } from './testing'
 import { timeText } from './util'
-
-function client() {
-  const { app, state } = createApp({ testMode: true })
-  const as = async (mobile: string) => {
-    const res = (await (
-      await app.request('/api/unAuth/login/loginIn', {
-        method: 'POST',
-        body: JSON.stringify({ loginType: 0, appCommonLogReq: { mobile, password: 'abc12345' } }),
-      })
-    ).json()) as any
-    const headers = { token: res.data.token, user_id: res.data.userId }
-    const call = async (method: string, path: string, body?: unknown) =>
-      (await (
-        await app.request(path, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) })
-      ).json()) as any
-    return {
-      get: (path: string, q: Record<string, string> = {}) => call('GET', path + '?' + new URLSearchParams(q), undefined),
-      post: (path: string, body: unknown) => call('POST', path, body),
-      del: (path: string, q: Record<string, string>) => call('DELETE', path + '?' + new URLSearchParams(q), {}),
-    }
-  }
-  return { app, state, as }
-}
 
 const G = '/api/auth/mer/store/goods/'
 const OWNER = '13800000002'
@@ -32,8 +9,8 @@ const CLERK = '13800000003'
 
 describe('goods of the store', () => {
   it('adds within the range, lists, delists and deletes; the store page shows the same records', async () => {
-    const { as } = client()
-    const owner = await as(OWNER)
+    const { as } = testApp()
+    const owner = as(OWNER)
     // the store's range for a price of 10 is 10 to 15
     const item = { businessType: '10003002', serviceName: '高级精洗套餐', discountPrice: '10', price: '16', finalPrice: 9, sort: '', status: '0' }
     expect(await owner.post(G + 'addGoods', item)).toMatchObject({ code: 500, msg: '原价在10-15之间' })
@@ -57,8 +34,8 @@ describe('goods of the store', () => {
   })
 
   it('a clerk needs goodsAuth, and never sets commissions', async () => {
-    const { as, state } = client()
-    const clerk = await as(CLERK)
+    const { as, state } = testApp()
+    const clerk = as(CLERK)
     expect((await clerk.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).msg).toBe('您没有该权限')
     state.db.staff.clerks[0].goodsAuth = 1
     expect((await clerk.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).code).toBe(200)
@@ -68,8 +45,8 @@ describe('goods of the store', () => {
 
 describe('staff', () => {
   it('invites by mobile; the answer makes a clerk with only his flags; the report and records count his builds', async () => {
-    const { as, app } = client()
-    const owner = await as(OWNER)
+    const { as, control } = testApp()
+    const owner = as(OWNER)
     const flags = { workOrderAuth: 0, customerAuth: 0, goodsAuth: 1, orderAuth: 0, serviceAuth: 0, commissionAuth: 1 }
     expect((await owner.post('/api/auth/mer/clerk/createClerkV2', { mobile: '13800000009', clerkName: '新人', ...flags })).msg).toBe('该手机号未注册')
     expect((await owner.post('/api/auth/mer/clerk/createClerkV2', { mobile: '13800000001', clerkName: '小王', ...flags })).code).toBe(200)
@@ -81,8 +58,8 @@ describe('staff', () => {
     const pickers = await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 30 })
     expect(pickers.rows.some((k: any) => k.mobile === '13800000001')).toBe(false)
 
-    await app.request('/__test/staff/answer', { method: 'POST', body: JSON.stringify({ mobile: '13800000001', entryStatus: 1 }) })
-    const customer = await as('13800000001')
+    await control('/__test/staff/answer', { mobile: '13800000001', entryStatus: 1 })
+    const customer = as('13800000001')
     expect((await customer.get('/api/auth/user/getSelfInfo')).data.isClerk).toBe(1)
     expect((await customer.post(G + 'getStoreGoodsList', { serviceType: '10003002' })).code).toBe(200)
     expect((await customer.post('/api/auth/mer/goods/order/apiListMerOrderInfoV2', { fromType: 1, tabType: '0' })).msg).toBe('您没有该权限')
@@ -113,19 +90,19 @@ describe('staff', () => {
   })
 
   it('stores the rate as a fraction between 0 and 1, owner only', async () => {
-    const { as } = client()
-    const owner = await as(OWNER)
+    const { as } = testApp()
+    const owner = as(OWNER)
     expect((await owner.post('/api/auth/mer/store/editClerkRate', { clerkRate: 1.2 })).code).toBe(500)
     expect((await owner.post('/api/auth/mer/store/editClerkRate', { clerkRate: 0.125 })).code).toBe(200)
     expect((await owner.get('/api/auth/mer/store/getStoreMainInfo')).data.clerkRate).toBe('0.125')
-    expect((await (await as(CLERK)).post('/api/auth/mer/store/editClerkRate', { clerkRate: 0 })).msg).toBe('仅店主可操作')
+    expect((await as(CLERK).post('/api/auth/mer/store/editClerkRate', { clerkRate: 0 })).msg).toBe('仅店主可操作')
   })
 })
 
 describe('benefit packages', () => {
   it('lists the usable packages of a member code and uses one once, by its bare id', async () => {
-    const { as } = client()
-    const owner = await as(OWNER)
+    const { as } = testApp()
+    const owner = as(OWNER)
     const path = '/api/auth/shopping/mall/order/v2/getUserVipBenefitByInvitation'
     expect((await owner.get(path, { invitation: 'nobody' })).msg).toBe('会员码无效')
     const list = await owner.get(path, { invitation: 'OV10002' })

@@ -1,32 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
-
-type Answer = { code: number; msg: string; data: any; rows?: any[]; total?: number }
+import { testApp } from './testing'
 
 function setup() {
-  const { app } = createApp({ testMode: true })
-  const raw = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await res.json()) as Answer
-  }
-  const as = async (mobile: string) => {
-    const { data } = await raw('POST', '/__test/login', { mobile })
-    const h = { token: data.token, user_id: data.userId }
-    return {
-      get: (path: string) => raw('GET', path, undefined, h),
-      post: (path: string, body: unknown) => raw('POST', path, body, h),
-      del: (path: string) => raw('DELETE', path, {}, h),
-    }
-  }
-  const user = async (id: string) => ((await raw('GET', '/__test/db/users')).data as any[]).find((u) => u.userId === id)
-  return { raw, as, user }
+  const t = testApp()
+  const user = async (id: string) => ((await t.send('GET', '/__test/db/users')).data as any[]).find((u) => u.userId === id)
+  return { ...t, user }
 }
 
 describe('VIP gifts', () => {
   it('a paid gift raises the recipient to the level and credits its discount money; a higher level stays', async () => {
-    const { raw, as, user } = setup()
-    const me = await as('13800000001')
+    const { control, as, user } = setup()
+    const me = as('13800000001')
     const gift = (proportionId: string, mobile: string) =>
       me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { proportionId, mobile, rechangeChannel: '10005008', openId: '' })
     const made = await gift('303', '13800000003')
@@ -36,11 +21,11 @@ describe('VIP gifts', () => {
       rechangeStatus: '10006001',
       payTime: '',
     })
-    await raw('POST', '/__test/orders/settle', { orderId: made.data.orderId })
+    await control('/__test/orders/settle', { orderId: made.data.orderId })
     expect(await user('10003')).toMatchObject({ vip: 3, accountAmount: 805 })
 
     const lower = await gift('301', '13800000003')
-    await raw('POST', '/__test/orders/settle', { orderId: lower.data.orderId })
+    await control('/__test/orders/settle', { orderId: lower.data.orderId })
     expect(await user('10003')).toMatchObject({ vip: 3, accountAmount: 905 })
     const list = await me.post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })
     expect(list.total).toBe(2)
@@ -52,7 +37,7 @@ describe('VIP gifts', () => {
     ['a number without an account', { proportionId: '301', mobile: '13900000099' }, '该手机号未注册'],
     ['an amount other than the level price', { proportionId: '301', mobile: '13800000003', cashAmount: 1 }, '赠送金额有误'],
   ])('refuses %s', async (_n, body, msg) => {
-    const me = await setup().as('13800000001')
+    const me = setup().as('13800000001')
     expect(await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { ...body, rechangeChannel: '10005008' })).toMatchObject({ code: 500, msg })
   })
 })
@@ -65,14 +50,14 @@ describe('discount-money transfer', () => {
     ['more than the transferable amount', 21, '转赠金额不能大于可转赠金额'],
   ])('refuses %s and changes no balance', async (_n, amount, msg) => {
     const { as, user } = setup()
-    const me = await as('13800000001')
+    const me = as('13800000001')
     expect(await me.post('/api/auth/user/transfer/createTransferOrder', { giveAccountAmount: amount, mobile: '13800000003' })).toMatchObject({ code: 500, msg })
     expect(await user('10001')).toMatchObject({ transferAccountAmount: 20, accountAmount: 88.5 })
   })
 
   it('moves the whole transferable amount, less the fee for the recipient', async () => {
     const { as, user } = setup()
-    const me = await as('13800000001')
+    const me = as('13800000001')
     expect(await me.post('/api/auth/user/transfer/createTransferOrder', { giveAccountAmount: 20, mobile: '13800000003' })).toMatchObject({ code: 200 })
     expect(await user('10001')).toMatchObject({ transferAccountAmount: 0, accountAmount: 68.5 })
     expect((await user('10003')).accountAmount).toBe(24)
@@ -82,7 +67,7 @@ describe('discount-money transfer', () => {
 describe('cash orders', () => {
   async function certified() {
     const s = setup()
-    const me = await s.as('13800000001')
+    const me = s.as('13800000001')
     await me.post('/api/auth/user/auth/addUserAuth', { certId: '51010419900101123X', certName: '王小明' })
     return { ...s, me }
   }
@@ -100,7 +85,7 @@ describe('cash orders', () => {
   })
 
   it('refuses a customer without a real-name certification', async () => {
-    const me = await setup().as('13800000001')
+    const me = setup().as('13800000001')
     expect(await me.post('/api/auth/user/cash/addCashOrder', { amount: 10, userCardId: '8001' })).toMatchObject({ msg: '请先完成实名认证' })
   })
 
@@ -108,7 +93,7 @@ describe('cash orders', () => {
     const { me, as } = await certified()
     await me.post('/api/auth/user/card/addUserCard', { alipayPaymentAccount: 'a@b.c', cardType: '10001003', phone: '13800000001' })
     const mine = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
-    const other = await as('13800000002')
+    const other = as('13800000002')
     expect(await other.get(`/api/auth/user/card/getUserCardDetail?userCardId=${mine}`)).toMatchObject({ code: 500 })
     expect(await other.post('/api/auth/user/cash/addCashOrder', { amount: 10, userCardId: mine })).toMatchObject({ msg: '提现账户不存在' })
   })
@@ -127,13 +112,13 @@ describe('cash orders', () => {
 describe('addresses', () => {
   it("keeps one default and refuses another user's address", async () => {
     const s = setup()
-    const me = await s.as('13800000001')
+    const me = s.as('13800000001')
     await me.post('/api/auth/address/modifyAddress', {
       addrId: '5002', addrDetail: '人民南路一段86号', userName: '王小明', userMobile: '13800000001', isDefault: '0', provinceCode: '510000', cityCode: '510100', countyCode: '510105',
     })
     const list = (await me.get('/api/auth/address/getApiListAddress')).data
     expect(list.map((a: any) => [a.addrId, a.isDefault])).toEqual([['5002', '0'], ['5001', '1']])
-    const other = await s.as('13800000002')
+    const other = s.as('13800000002')
     expect(await other.del('/api/auth/address/delete?addrId=5001')).toMatchObject({ code: 500, msg: '收货地址不存在' })
     expect((await me.get('/api/auth/address/getApiListAddress')).data).toHaveLength(2)
   })

@@ -1,35 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
-
-type App = ReturnType<typeof createApp>['app']
-
-async function as(mobile: string, app: App = createApp({ testMode: true }).app) {
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await res.json()) as any
-  }
-  const { data: login } = await call('POST', '/api/unAuth/login/loginIn', { loginType: 0, appCommonLogReq: { mobile, password: 'abc12345' } })
-  const h = { token: login.token, user_id: login.userId }
-  return {
-    app,
-    get: (path: string) => call('GET', path, undefined, h),
-    post: (path: string, body: unknown = {}) => call('POST', path, body, h),
-    del: (path: string) => call('DELETE', path, undefined, h),
-    control: (path: string, body: unknown = {}) => call('POST', path, body),
-  }
-}
+import { testApp } from './testing'
 
 const corporate = { bankcardNum: '6216600000001234', accountType: '30002001', bankDeposit: '中国银行', unionBank: '104100000000', bankBranchName: '成都分行' }
 
 describe('merchant withdrawals', () => {
   it('refuses before the receiving account is signed, then takes a valid order off the balance', async () => {
-    const m = await as('13800000002')
+    const { as, control } = testApp()
+    const m = as('13800000002')
     const added = await m.post('/api/auth/mer/card/addMerCashCard', corporate)
     expect(added.code).toBe(200)
     const [card] = (await m.get('/api/auth/mer/card/getApiMerCashCardList')).data
     expect((await m.post('/api/auth/mer/cash/addMerCashOrder', { amount: 200, cardId: card.id })).msg).toBe('请先开通收款账户')
-    await m.control('/__test/certification/sign', { storeId: '1001' })
+    await control('/__test/certification/sign', { storeId: '1001' })
     const before = (await m.get('/api/auth/mer/store/getStoreMainInfo')).data.merchantRevenue
     const order = await m.post('/api/auth/mer/cash/addMerCashOrder', { amount: 200, cardId: card.id })
     expect(order.code).toBe(200)
@@ -49,19 +32,20 @@ describe('merchant withdrawals', () => {
     ${'a text amount'}       | ${{ amount: '200', cardId: 'own' }}  | ${'请填写正确提现金额'}
     ${'another store card'}  | ${{ amount: 200, cardId: 'other' }}  | ${'提现银行卡不存在或已解绑'}
   `('refuses $why', async ({ body, msg }) => {
-    const local = await as('13800000004')
-    const m = await as('13800000002', local.app)
+    const { as, control } = testApp()
+    const local = as('13800000004')
+    const m = as('13800000002')
     await local.post('/api/auth/mer/card/addMerCashCard', { ...corporate, bankcardNum: '6216600000009999' })
     const otherId = (await local.get('/api/auth/mer/card/getApiMerCashCardList')).data[0]?.id
     await m.post('/api/auth/mer/card/addMerCashCard', corporate)
     const ownId = (await m.get('/api/auth/mer/card/getApiMerCashCardList')).data[0].id
-    await m.control('/__test/certification/sign', { storeId: '1001' })
+    await control('/__test/certification/sign', { storeId: '1001' })
     const res = await m.post('/api/auth/mer/cash/addMerCashOrder', { ...body, cardId: body.cardId === 'own' ? ownId : otherId })
     expect(res.msg).toBe(msg)
   })
 
   it('limits cards to one private card, and unbinds only that one', async () => {
-    const m = await as('13800000002')
+    const m = testApp().as('13800000002')
     const priv = { bankcardNum: '6222020000005678', phone: '13800000002', accountType: '30002002' }
     expect((await m.post('/api/auth/mer/card/addMerCashCard', priv)).code).toBe(200)
     expect((await m.post('/api/auth/mer/card/addMerCashCard', { ...priv, bankcardNum: '6222020000001111' })).msg).toBe('对私账户只允许绑定一张银行卡')
@@ -76,7 +60,7 @@ describe('merchant withdrawals', () => {
 
   it('refuses the merchant tools to a clerk and to a customer', async () => {
     for (const mobile of ['13800000003', '13800000001']) {
-      const u = await as(mobile)
+      const u = testApp().as(mobile)
       expect((await u.get('/api/auth/mer/card/getApiMerCashCardList')).code).not.toBe(200)
       expect((await u.get('/api/auth/mer/store/getStoreManageIndex')).code).not.toBe(200)
     }
@@ -85,7 +69,8 @@ describe('merchant withdrawals', () => {
 
 describe('merchant application and certification', () => {
   it('a customer applies, is rejected with a remark, resubmits and is approved into a store of its own', async () => {
-    const u = await as('13800000001')
+    const { as, control } = testApp()
+    const u = as('13800000001')
     const form = {
       address: '人民南路一段86号',
       cityCode: '510100',
@@ -104,17 +89,17 @@ describe('merchant application and certification', () => {
     expect((await u.post('/api/auth/mer/info/appleMerchant', { ...form, mobile: '123' })).msg).toBe('请输入正确手机号')
     expect((await u.post('/api/auth/mer/info/appleMerchant', form)).code).toBe(200)
     expect((await u.get('/api/auth/user/getSelfInfo')).data.merchantEntryStatus).toBe('0')
-    await u.control('/__test/merchant/review', { mobile: '13800000001', result: 'reject', remark: '门店图片不清晰' })
+    await control('/__test/merchant/review', { mobile: '13800000001', result: 'reject', remark: '门店图片不清晰' })
     const stored = (await u.get('/api/auth/mer/info/getAppleMerchant')).data
     expect(stored).toMatchObject({ entryRemark: '门店图片不清晰', merName: '车主新店', provinceName: '四川省' })
     expect((await u.post('/api/auth/mer/info/updateAppleMerchant', { ...form, merId: stored.merId, storeId: stored.storeId, imageList: ['/f/2.png'] })).code).toBe(200)
-    await u.control('/__test/merchant/review', { mobile: '13800000001', result: 'approve' })
+    await control('/__test/merchant/review', { mobile: '13800000001', result: 'approve' })
     expect((await u.get('/api/auth/user/getSelfInfo')).data.merchantEntryStatus).toBe('2')
     expect((await u.get('/api/auth/mer/store/getStoreMainInfo')).data).toMatchObject({ storeName: '车主新店', merType: '0', status: '1' })
   })
 
   it('company certification passes after the scripted number of reads', async () => {
-    const m = await as('13800000002')
+    const m = testApp().as('13800000002')
     const body = {
       merAuthName: '成都某某汽车服务有限公司',
       enterpriseType: '30001001',

@@ -1,29 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp } from './testing'
 
 const CUSTOMER = '10001'
 const MERCHANT = '10002'
 
 function setup() {
-  const { app, state } = createApp({ testMode: true })
-  const headersOf = (userId: string) => ({ token: state.login(userId), user_id: userId })
-  const as = (userId: string) => {
-    const headers = headersOf(userId)
-    return {
-      get: async (path: string, query: Record<string, string> = {}) => {
-        const q = new URLSearchParams(query).toString()
-        return (await (await app.request(path + (q ? '?' + q : ''), { headers })).json()) as any
-      },
-      post: async (path: string, body: unknown) =>
-        (await (
-          await app.request(path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })
-        ).json()) as any,
-    }
-  }
-  const control = async (path: string, body: unknown) =>
-    (await (await app.request(path, { method: 'POST', body: JSON.stringify(body) })).json()) as any
-  return { app, state, customer: as(CUSTOMER), merchant: as(MERCHANT), as, control }
+  const t = testApp()
+  return { ...t, customer: t.as(CUSTOMER), merchant: t.as(MERCHANT) }
 }
 
 const cart = (lines: [string, number][]) => ({
@@ -107,16 +91,14 @@ describe('store orders', () => {
   })
 
   it('is paid in the demo too only when the provider reports the payment', async () => {
-    const { app, state } = createApp({ testMode: false })
-    const headers = { token: state.login(CUSTOMER), user_id: CUSTOMER }
-    const res = await app.request('/api/auth/mer/goods/order/createGoodsOrder', { method: 'POST', headers, body: JSON.stringify(cart([['101', 1]])) })
-    const { orderId, prePayStr } = ((await res.json()) as any).data
-    const status = async () =>
-      ((await (await app.request('/api/auth/mer/goods/order/apiMerOrderDetail?merOrderId=' + orderId, { headers })).json()) as any).data.rechangeStatus
+    const { as, send } = testApp({ testMode: false })
+    const customer = as(CUSTOMER)
+    const { orderId, prePayStr } = (await customer.post('/api/auth/mer/goods/order/createGoodsOrder', cart([['101', 1]]))).data
+    const status = async () => (await customer.get('/api/auth/mer/goods/order/apiMerOrderDetail', { merOrderId: orderId })).data.rechangeStatus
     // pay data handed out, payment cancelled on the phone: still to pay
     expect(await status()).toBe('10006001')
     const payNo = new URLSearchParams(prePayStr).get('biz_content') ? JSON.parse(new URLSearchParams(prePayStr).get('biz_content')!).out_trade_no : JSON.parse(prePayStr).prepayid
-    expect(((await (await app.request('/api/unAuth/pay/notify', { method: 'POST', body: payNo })).json()) as any).code).toBe(200)
+    expect((await send('POST', '/api/unAuth/pay/notify', payNo)).code).toBe(200)
     expect(await status()).toBe('10006002')
   })
 

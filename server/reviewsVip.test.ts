@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp } from './testing'
 
 function setup() {
-  const { app, state } = createApp({ testMode: true })
-  const as = (userId: string) => {
-    const headers = { token: state.login(userId), user_id: userId }
-    return {
-      get: async (path: string, query: Record<string, string> = {}) =>
-        (await (await app.request(path + '?' + new URLSearchParams(query), { headers })).json()) as any,
-      post: async (path: string, body: unknown) =>
-        (await (await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as any,
-    }
-  }
-  const control = async (path: string, body: unknown) =>
-    (await (await app.request(path, { method: 'POST', body: JSON.stringify(body) })).json()) as any
+  const { as, control } = testApp()
   return { customer: as('10001'), clerk: as('10003'), control }
 }
 
@@ -106,16 +95,15 @@ describe('paying a store directly', () => {
     ${'9.99'} | ${5}
     ${'100'}  | ${50}
   `("$amount at the store's 50 % is charged $paid, as the pay page shows it", async ({ amount, paid }) => {
-    const { app, state } = createApp({ testMode: true })
+    const { as, state } = testApp()
     state.db.stores.find((x: any) => x.storeId === '1004').discountAmountRate = 50
-    const headers = { token: state.login('10001'), user_id: '10001' }
     const body = {
       storeId: '1004',
       rechangeChannel: '10005009',
       openId: '',
       detailReqList: [{ businessType: '10003103', goodsCount: 1, price: amount, serviceId: '10003103' }],
     }
-    const made = (await (await app.request('/api/auth/mer/goods/order/createGoodsOrder', { method: 'POST', headers, body: JSON.stringify(body) })).json()) as any
+    const made = await as('10001').post('/api/auth/mer/goods/order/createGoodsOrder', body)
     expect(made.data.amt).toBe(paid)
   })
 })

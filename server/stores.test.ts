@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp } from './testing'
 
 function setup() {
-  const { app } = createApp({ testMode: true })
-  const post = async (path: string, body: unknown) => {
-    const res = await app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-    return res.json() as Promise<any>
-  }
-  return { post }
+  const { send } = testApp()
+  return { post: (path: string, body: unknown) => send('POST', path, body) }
 }
 
 const place = { latitude: '30.657834', longitude: '104.065833' }
@@ -49,7 +45,7 @@ describe('demo pictures', () => {
     ['a home banner', 'banner1', '新客洗车立减10元'],
     ['an address no record uses', 'nowhere', 'Ovelt养车'],
   ])('%s shows its own name', async (_n, name, label) => {
-    const { app } = createApp({ testMode: true })
+    const { app } = testApp()
     const res = await app.request('/api/unAuth/demo/pic/' + name)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     const svg = await res.text()
@@ -59,7 +55,7 @@ describe('demo pictures', () => {
   })
 
   it('escapes a name taken from the data', async () => {
-    const { app, state } = createApp({ testMode: true })
+    const { app, state } = testApp()
     state.db.stores[0].storeName = '<b>&店'
     const svg = await (await app.request('/api/unAuth/demo/pic/door1001')).text()
     expect(svg).toContain('&#60;b&#62;&#38;店</text>')

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from './app'
 import { DEV_SMS_CODE } from './routes/users'
+import { testApp } from './testing'
 
 function setup() {
-  const { app } = createApp({ testMode: true })
-  const call = async (path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(path, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-    return (await res.json()) as { code: number; msg: string; data: any }
-  }
+  const { send } = testApp()
+  // GET without a body, POST with one; a login's headers only where a case passes them
+  const call = (path: string, body?: unknown, headers: Record<string, string> = {}) => send(body === undefined ? 'GET' : 'POST', path, body, headers)
   const sms = (path: string, mobile: string) => call(`${path}?mobile=${mobile}&verifyCode=${Date.now()}`)
   return { call, sms }
 }

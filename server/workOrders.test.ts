@@ -1,25 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from './app'
+import { testApp, type Caller, type TestApp } from './testing'
 
-let app: ReturnType<typeof createApp>['app']
-let state: ReturnType<typeof createApp>['state']
-let owner: Record<string, string>
+let state: TestApp['state']
+let as: TestApp['as']
+let control: TestApp['control']
+let owner: Caller
+const post = (path: string, body: unknown, who = owner) => who.post(path, body)
 
-async function login(mobile: string) {
-  const res = await app.request('/api/unAuth/login/loginIn', {
-    method: 'POST',
-    body: JSON.stringify({ loginType: 0, appCommonLogReq: { mobile, password: 'abc12345' } }),
-  })
-  const { data } = (await res.json()) as any
-  return { token: data.token, user_id: data.userId }
-}
-const post = async (path: string, body: unknown, headers = owner) =>
-  (await (await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as any
-
-beforeEach(async () => {
-  ;({ app, state } = createApp({ testMode: true }))
-  owner = await login('13800000002')
+beforeEach(() => {
+  ;({ state, as, control } = testApp())
+  owner = as('13800000002')
 })
 
 const order = (over: Record<string, unknown> = {}) => ({
@@ -61,7 +52,7 @@ describe('customers', () => {
   it('refuses another store and a clerk without the flag', async () => {
     const { data } = await post('/api/auth/mer/customer/detail', { id: '3101', userId: '' })
     expect(data).toBeNull()
-    const clerk = await login('13800000003')
+    const clerk = as('13800000003')
     expect((await post('/api/auth/mer/customer/getCustomerList', {}, clerk)).msg).toBe('您没有该权限')
     state.db.staff.clerks[0].customerAuth = 1
     expect((await post('/api/auth/mer/customer/getCustomerList', {}, clerk)).total).toBe(3)
@@ -98,7 +89,7 @@ describe('work orders', () => {
   })
 
   it('lets a clerk without flags read only the work orders he built', async () => {
-    const clerk = await login('13800000003')
+    const clerk = as('13800000003')
     const mine = await post('/api/auth/mer/order/create', order({ builderUserId: '501' }))
     expect(mine.code).toBe(200)
     expect((await post('/api/auth/mer/order/query', {}, clerk)).msg).toBe('您没有该权限')
@@ -144,15 +135,11 @@ describe('projects, channels and plate reading', () => {
   })
 
   it('answers plate readings in the order a test set', async () => {
-    await app.request('/__test/ocr/answers', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ answers: [{ code: 500, msg: '未识别' }, { number: '川B66K88' }] }),
-    })
+    await control('/__test/ocr/answers', { answers: [{ code: 500, msg: '未识别' }, { number: '川B66K88' }] })
     const read = async () => {
       const form = new FormData()
       form.append('file', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'file.jpg')
-      return (await (await app.request('/api/auth/mer/store/ocrVno', { method: 'POST', headers: owner, body: form })).json()) as any
+      return owner.post('/api/auth/mer/store/ocrVno', form)
     }
     expect((await read()).code).toBe(500)
     expect((await read()).data.number).toBe('川B66K88')
