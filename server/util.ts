@@ -1,4 +1,5 @@
-// Small helpers the domains share: money, numbers and the server's clock texts.
+// Small helpers the domains share: money, numbers, the server's clock texts and
+// the form checks every domain makes alike.
 
 export const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
@@ -31,3 +32,9 @@ export const PAY_WINDOW = 1800
 export function windowOver(createdAt: number, now = Date.now()): boolean {
   return now - createdAt >= PAY_WINDOW * 1000
 }
+
+/** a mainland mobile number */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+/** a person's name in Chinese characters, parts joined by a middle dot (·) */
+export const CHINESE_NAME = /^[\u4E00-\u9FA5]+([\u00B7]?[\u4E00-\u9FA5]+)*$/

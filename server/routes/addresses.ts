@@ -1,9 +1,7 @@
 // Delivery addresses of each customer (fixtures/addresses.json): listed with the
 // default first, added, changed and deleted only by their owner.
 import { fail, input, me, ok, type Domain, type State } from '../wire'
-
-const mobilePattern = /^1[3-9]\d{9}$/
-const namePattern = /^[\u4E00-\u9FA5]+([\u00B7]?[\u4E00-\u9FA5]+)*$/
+import { CHINESE_NAME, MOBILE } from '../util'
 
 export interface Address {
   addrId: string
@@ -45,8 +43,8 @@ function fieldsOf(state: State, b: Record<string, any>): Omit<Address, 'addrId' 
   }
   if (!f.addrDetail) return '请填写收货地址'
   if (f.addrDetail.length > 100) return '收货地址不能超过100字'
-  if (!namePattern.test(f.userName)) return '请输入正确姓名'
-  if (!mobilePattern.test(f.userMobile)) return '请输入正确手机号'
+  if (!CHINESE_NAME.test(f.userName)) return '请输入正确姓名'
+  if (!MOBILE.test(f.userMobile)) return '请输入正确手机号'
   const provinceName = areaName(state, null, f.provinceCode)
   if (!provinceName) return '请选择省市区'
   return {

@@ -3,12 +3,11 @@
 // waits for review.
 import { fail, input, me, ok, paged, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
-import { round2, timeText } from '../util'
+import { round2, timeText, MOBILE } from '../util'
 import { authOf, incomeOf } from './income'
 
 const BANK = '10001001'
 const ALIPAY = '10001003'
-const mobilePattern = /^1[3-9]\d{9}$/
 const cardPattern = /^\d{16,19}$/
 const FEE_RATE = 0.05
 
@@ -61,7 +60,7 @@ const masked = (v: string) => (v.length > 4 ? '*'.repeat(Math.min(12, v.length -
 function cardFields(b: Record<string, any>): Omit<UserCard, 'userCardId' | 'userId'> | string {
   const t = (v: unknown) => (v == null ? '' : String(v).trim())
   const phone = t(b.phone)
-  if (!mobilePattern.test(phone)) return '请输入正确手机号'
+  if (!MOBILE.test(phone)) return '请输入正确手机号'
   if (t(b.cardType) === BANK) {
     const bankName = t(b.bankName)
     if (!bankName || bankName.length > 20) return '请输入银行名称'

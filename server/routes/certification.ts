@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, input, slot, type Domain, type State } from '../wire'
 import { requireStore } from '../lookup'
+import { MOBILE } from '../util'
 import { checkSmsCode } from './users'
 
 type Outcome = 'pass' | 'refuse' | 'never'
@@ -53,8 +54,6 @@ const COMPANY_KEYS = [
   'unionBank',
   'accountType',
 ]
-
-const mobilePattern = /^1[3-9]\d{9}$/
 
 function openingPage(ticket: string, known: boolean): string {
   const body = known
@@ -165,7 +164,7 @@ const certification: Domain = (app, state) => {
     }
     if (!/^[0-9X]{15,18}$/.test(t('legalIdNum'))) return c.json(fail('请输入正确身份证号'))
     if (corporate && (!t('bankDeposit') || !t('bankBranchName') || !/^\d{12}$/.test(t('unionBank')))) return c.json(fail('对公账户信息不完整'))
-    if (!corporate && !mobilePattern.test(t('bankReservedMobile'))) return c.json(fail('请输入正确银行预留手机号'))
+    if (!corporate && !MOBILE.test(t('bankReservedMobile'))) return c.json(fail('请输入正确银行预留手机号'))
     if (old?.bindStatus !== 1) {
       const why = checkSmsCode(state, 'companyBind', t('legalMobile'), q.smsCode)
       if (why) return c.json(fail(why))

@@ -2,7 +2,7 @@
 // bought there; partial updates merge; their orders at the store.
 import { fail, input, ok, paged, slot, type Ctx, type Domain, type State } from '../wire'
 import { findUser, requireStore, type Access, type ClerkFlag } from '../lookup'
-import { num, round2, timeText } from '../util'
+import { num, round2, timeText, CHINESE_NAME, MOBILE } from '../util'
 import { CANCELLED, UNPAID, publicOrder, storeOrdersOf } from './storeOrders'
 
 export interface Customer {
@@ -23,8 +23,6 @@ export interface Customer {
 }
 
 const PLATE = /^[\u4e00-\u9fa5][A-Z][A-Z0-9\u4e00-\u9fa5]{5,6}$/
-const NAME = /^[\u4E00-\u9FA5]+([\u00B7]?[\u4E00-\u9FA5]+)*$/
-const MOBILE = /^1[3-9]\d{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** Every store's customers, seeded from fixtures/customers.json on each reset. */
@@ -170,7 +168,7 @@ const clients: Domain = (app, state) => {
     if (!next.vno) return c.json(fail(localLife ? '请填写手机号' : '请填写车牌号'))
     if (!localLife && !PLATE.test(next.vno)) return c.json(fail('请输入正确车牌号'))
     if (!next.userName && !held) return c.json(fail('请填写客户姓名'))
-    if (next.userName && !NAME.test(next.userName)) return c.json(fail('请输入正确客户姓名'))
+    if (next.userName && !CHINESE_NAME.test(next.userName)) return c.json(fail('请输入正确客户姓名'))
     if (next.mobile && !MOBILE.test(next.mobile)) return c.json(fail('请输入正确手机号'))
     if (next.sex !== '' && next.sex !== '0' && next.sex !== '1') return c.json(fail('性别不正确'))
     if (next.birthDay && !realPastDay(next.birthDay)) return c.json(fail('生日不正确'))

@@ -2,9 +2,9 @@
 // and the real-name certification a withdrawal needs first.
 import { fail, input, me, ok, paged, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
+import { CHINESE_NAME } from '../util'
 
 const idPattern = /^([0-9]|X){15,18}$/
-const namePattern = /^[\u4E00-\u9FA5]+([\u00B7]?[\u4E00-\u9FA5]+)*$/
 
 export interface Income {
   todayBrokerageAmount: number
@@ -51,7 +51,7 @@ const income: Domain = (app, state) => {
     const certId = String(b.certId ?? '')
     const certName = String(b.certName ?? '')
     if (!idPattern.test(certId)) return c.json(fail('请输入正确身份证号'))
-    if (!namePattern.test(certName)) return c.json(fail('请输入正确姓名'))
+    if (!CHINESE_NAME.test(certName)) return c.json(fail('请输入正确姓名'))
     const user = findUser(state, me(c))
     if (!user) return c.json(fail('用户不存在', 401))
     if (authOf(state, user.userId)) return c.json(fail('您已完成实名认证'))

@@ -3,6 +3,7 @@
 // franchise enquiries.
 import { fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
 import { findStore, findUser, merchants, requireStore, stores, users } from '../lookup'
+import { MOBILE } from '../util'
 
 /** The store's withdrawable balance; withdrawals lower it. */
 export function storeBalance(s: any): number {
@@ -71,8 +72,6 @@ const FORM_KEYS = [
   'businessType',
 ]
 
-const mobilePattern = /^1[3-9]\d{9}$/
-
 function areaName(state: State, list: 'province' | string, code: string): string {
   const areas = state.db.areas ?? { provinces: [], children: {} }
   const pool = list === 'province' ? areas.provinces : areas.children?.[list] ?? []
@@ -83,7 +82,7 @@ function areaName(state: State, list: 'province' | string, code: string): string
 function refusal(f: Record<string, any>): string | null {
   const t = (k: string) => String(f[k] ?? '').trim()
   if (!t('merName')) return '请填写商家名称'
-  if (!mobilePattern.test(t('mobile'))) return '请输入正确手机号'
+  if (!MOBILE.test(t('mobile'))) return '请输入正确手机号'
   if (!/^\S{3,50}$/.test(String(f.address ?? ''))) return '详细地址长度在3-50位'
   if (!t('proviceCode')) return '请选择城市'
   if (!t('latitude') || !t('longitude')) return '请选择商家位置'
@@ -282,7 +281,7 @@ const merchant: Domain = (app, state) => {
   app.post('/api/auth/joinApply/submit', (c) => {
     const f = input(c)
     const t = (k: string) => String(f[k] ?? '')
-    if (!t('userName') || !mobilePattern.test(t('phone'))) return c.json(fail('请填写正确的姓名和手机号'))
+    if (!t('userName') || !MOBILE.test(t('phone'))) return c.json(fail('请填写正确的姓名和手机号'))
     if (!t('provinceCode') || !t('cityCode')) return c.json(fail('请选择开店区域'))
     if (![0, 1].includes(f.hasStore) || ![0, 1].includes(f.hasExperience)) return c.json(fail('请选择'))
     if (t('referName').length > 100) return c.json(fail('介绍人最多100个字'))

@@ -2,6 +2,7 @@
 // ones), the bank names to choose from, and withdrawals with their states.
 import { fail, ok, input, paged, slot, type Domain, type State } from '../wire'
 import { requireStore, findStore } from '../lookup'
+import { MOBILE } from '../util'
 import { storeBalance } from './merchant'
 import { isSigned } from './certification'
 
@@ -122,7 +123,6 @@ function kindLabel(state: State, value: string): string {
 const maskedNo = (no: string) => '**** **** **** ' + no.slice(-4)
 
 const digits = (t: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(t)
-const mobilePattern = /^1[3-9]\d{9}$/
 
 const merchantCash: Domain = (app, state) => {
   app.get('/api/auth/mer/auth/getAuthBankList', (c) => {
@@ -148,7 +148,7 @@ const merchantCash: Domain = (app, state) => {
     if (cards.some((x) => x.bankcardNum === t('bankcardNum'))) return c.json(fail('该银行卡已绑定'))
     if (kind === PRIVATE) {
       if (cards.some((x) => x.accountType === PRIVATE)) return c.json(fail('对私账户只允许绑定一张银行卡'))
-      if (!mobilePattern.test(t('phone'))) return c.json(fail('请输入正确手机号'))
+      if (!MOBILE.test(t('phone'))) return c.json(fail('请输入正确手机号'))
     } else {
       if (cards.filter((x) => x.accountType === CORPORATE).length >= 9) return c.json(fail('对公账户最多只能绑定9张银行卡'))
       if (!BANKS.includes(t('bankDeposit'))) return c.json(fail('请选择开户行'))

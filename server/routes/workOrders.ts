@@ -3,7 +3,7 @@
 // settled when made and voided once with a reason.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
 import { clerksOf, findUser, requireStore, type ClerkFlag, type Clerk } from '../lookup'
-import { num, round2, timeText } from '../util'
+import { num, round2, timeText, MOBILE } from '../util'
 import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
 
 export interface ServiceProject {
@@ -107,7 +107,6 @@ const dictLabel = (state: State, value: string) =>
   ((state.db.dicts?.mer_service_type ?? []) as { value: string; label: string }[]).find((d) => d.value === value)?.label
 
 const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/
-const MOBILE = /^1[3-9]\d{9}$/
 const SPECIAL = /[\s~`!@#$%^&*()\-_=+[\]{}|;:'",<.>/?]/
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bySort = <T extends { sortNum: number; id: string }>(a: T, b: T) => a.sortNum - b.sortNum || Number(a.id) - Number(b.id)
