@@ -2,7 +2,7 @@
 // ones), the bank names to choose from, and withdrawals with their states.
 import { fail, ok, input, paged, slot, type Domain, type State } from '../wire'
 import { requireStore, findStore } from '../lookup'
-import { MOBILE } from '../util'
+import { MOBILE, round2, timeText } from '../util'
 import { storeBalance } from './merchant'
 import { isSigned } from './certification'
 
@@ -65,11 +65,6 @@ const STATUS_DESC: Record<string, string> = {
   '10000005': '提现审核挂起',
 }
 
-/** Time text in the server's zone (UTC+8). */
-export function serverTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 const cash = slot('merchantCash', (s: State) => {
   const cards = new Map<string, MerCard[]>()
   const orders: CashOrder[] = []
@@ -84,7 +79,7 @@ const cash = slot('merchantCash', (s: State) => {
       amount: 500,
       status: '10000003',
       statusDesc: STATUS_DESC['10000003'],
-      createTime: serverTime(start),
+      createTime: timeText(start),
       rejectReason: '',
       remark: '',
       bankName: '中国建设银行',
@@ -97,7 +92,7 @@ const cash = slot('merchantCash', (s: State) => {
       amount: 320.5,
       status: '10000004',
       statusDesc: STATUS_DESC['10000004'],
-      createTime: serverTime(start + 14 * day),
+      createTime: timeText(start + 14 * day),
       rejectReason: '收款账户信息有误',
       remark: '',
       bankName: '中国建设银行',
@@ -201,15 +196,15 @@ const merchantCash: Domain = (app, state) => {
     const last = cash(state).lastTap.get(key)
     if (last !== undefined && now - last < 10_000) return c.json(fail('请勿重复提交'))
     cash(state).lastTap.set(key, now)
-    s.merchantRevenue = Math.round((balance - amount) * 100) / 100
+    s.merchantRevenue = round2(balance - amount)
     const order: CashOrder = {
-      cashOrderId: 'MC' + serverTime(now).replace(/\D/g, '').slice(0, 8) + state.nextId('merCash'),
+      cashOrderId: 'MC' + timeText(now).replace(/\D/g, '').slice(0, 8) + state.nextId('merCash'),
       storeId: a.storeId,
       cardId: card.id,
       amount,
       status: '10000001',
       statusDesc: STATUS_DESC['10000001'],
-      createTime: serverTime(now),
+      createTime: timeText(now),
       rejectReason: '',
       remark: '',
       bankName: card.bankDeposit,
@@ -249,7 +244,7 @@ const merchantCash: Domain = (app, state) => {
       if (!o || !STATUS_DESC[status]) return c.json(fail('no such order or status'))
       if (status === '10000004' && o.status !== '10000004') {
         const s = findStore(state, o.storeId)
-        if (s) s.merchantRevenue = Math.round((storeBalance(s) + o.amount) * 100) / 100
+        if (s) s.merchantRevenue = round2(storeBalance(s) + o.amount)
       }
       Object.assign(o, { status, statusDesc: STATUS_DESC[status], rejectReason: String(q.rejectReason ?? ''), remark: String(q.remark ?? '') })
       return c.json(ok(o))
