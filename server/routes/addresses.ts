@@ -2,6 +2,7 @@
 // default first, added, changed and deleted only by their owner.
 import { fail, input, me, ok, type Domain, type State } from '../wire'
 import { CHINESE_NAME, MOBILE } from '../util'
+import { areaName } from './area'
 
 export interface Address {
   addrId: string
@@ -20,13 +21,6 @@ export interface Address {
 
 export function addresses(state: State): Address[] {
   return (state.db.addresses ??= [])
-}
-
-function areaName(state: State, parent: string | null, code: string): string {
-  if (!code) return ''
-  const a = state.db.areas ?? {}
-  const list: { areaCode: string; areaName: string }[] = parent === null ? a.provinces ?? [] : a.children?.[parent] ?? []
-  return list.find((x) => x.areaCode === code)?.areaName ?? ''
 }
 
 /** The address fields of a call, checked as the app checks them; a refusal message otherwise. */

@@ -4,6 +4,7 @@
 import { fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
 import { findStore, findUser, merchants, requireStore, stores, users } from '../lookup'
 import { MOBILE } from '../util'
+import { areaName } from './area'
 
 /** The store's withdrawable balance; withdrawals lower it. */
 export function storeBalance(s: any): number {
@@ -71,12 +72,6 @@ const FORM_KEYS = [
   'merType',
   'businessType',
 ]
-
-function areaName(state: State, list: 'province' | string, code: string): string {
-  const areas = state.db.areas ?? { provinces: [], children: {} }
-  const pool = list === 'province' ? areas.provinces : areas.children?.[list] ?? []
-  return (pool ?? []).find((a: any) => a.areaCode === code)?.areaName ?? ''
-}
 
 /** Why the server would refuse the application, or null. */
 function refusal(f: Record<string, any>): string | null {
@@ -239,7 +234,7 @@ const merchant: Domain = (app, state) => {
         merId: a.merId,
         storeId: a.storeId,
         entryRemark: a.entryRemark,
-        provinceName: areaName(state, 'province', f.proviceCode),
+        provinceName: areaName(state, null, f.proviceCode),
         cityName: areaName(state, f.proviceCode, f.cityCode),
         countyName: areaName(state, f.cityCode, f.countryCode),
       }),
