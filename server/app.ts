@@ -6,6 +6,7 @@ import { createState, loadFixtures, type State } from './state'
 import { fail, ok } from './envelope'
 import type { AppEnv, Ctx, Domain } from './wire'
 import { domains } from './routes/index'
+import { findUser, findUserByMobile } from './lookup'
 import { serveBuilt } from './static'
 import { MAX_UPLOAD } from './routes/common'
 
@@ -210,8 +211,7 @@ export function createApp(opts: AppOptions = {}) {
     // a login without the login page: {userId} or {mobile}
     app.post('/__test/login', async (c) => {
       const b = (await c.req.json()) as { userId?: string | number; mobile?: string }
-      const users: any[] = state.db.users ?? []
-      const u = users.find((x) => (b.userId != null ? String(x.userId) === String(b.userId) : x.mobile === b.mobile))
+      const u = b.userId != null ? findUser(state, b.userId) : findUserByMobile(state, b.mobile)
       if (!u) return c.json(fail('用户不存在', 404), 404)
       return c.json(ok({ token: state.login(String(u.userId)), userId: String(u.userId) }))
     })

@@ -2,7 +2,7 @@
 // settings and discount rate, the merchant application with its review, and the
 // franchise enquiries.
 import { fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
-import { findStore, findUser, merchants, requireStore, stores, users } from '../lookup'
+import { findStore, findUser, findUserByMobile, merchants, requireStore, stores, users } from '../lookup'
 import { MOBILE } from '../util'
 import { areaName } from './area'
 
@@ -289,7 +289,7 @@ const merchant: Domain = (app, state) => {
     app.post('/__test/merchant/review', async (c) => {
       // /__test bodies are not parsed by the /api middleware
       const q: Record<string, any> = await c.req.json().catch(() => ({}))
-      const u = q.userId ? findUser(state, q.userId) : users(state).find((x) => x.mobile === String(q.mobile ?? ''))
+      const u = q.userId ? findUser(state, q.userId) : findUserByMobile(state, q.mobile ?? '')
       const a = u && applications(state).get(u.userId)
       if (!u || !a) return c.json(fail('no application'))
       if (q.result === 'approve') approve(state, a)

@@ -2,6 +2,7 @@
 // keyword search, the store page, goods per category and maintenance goods
 // (the store's reviews: reviews.ts).
 import { fail, ok, paged, input, type Domain, type State } from '../wire'
+import { findStore, stores } from '../lookup'
 import { demoPicture } from '../pictures'
 
 type Rec = Record<string, any>
@@ -42,10 +43,6 @@ function withDistance(s: Rec, q: Rec): Rec {
   return { ...s, distance: distanceKm(lat, lon, num(s.latitude, 0), num(s.longitude, 0)) }
 }
 
-function stores(state: State): Rec[] {
-  return Array.isArray(state.db.stores) ? state.db.stores : []
-}
-
 function byDistance(list: Rec[], q: Rec): Rec[] {
   return list.map((s) => withDistance(s, q)).sort((a, b) => a.distance - b.distance)
 }
@@ -64,7 +61,7 @@ function nearbyRow(s: Rec): Rec {
 const storesDomain: Domain = (app, state) => {
   // filler stores around the default place, so the nearby list pages
   state.onReset((s) => {
-    const list: Rec[] = Array.isArray(s.db.stores) ? s.db.stores : (s.db.stores = [])
+    const list: Rec[] = stores(s)
     for (let i = 1; i <= 18; i++) {
       const id = String(2000 + i)
       if (list.some((x) => x.storeId === id)) continue
@@ -161,7 +158,7 @@ const storesDomain: Domain = (app, state) => {
 
   app.post('/api/unAuth/mer/store/getStoreDetail', (c) => {
     const q = input(c)
-    const s = stores(state).find((x) => String(x.storeId) === String(q.storeId ?? ''))
+    const s = findStore(state, q.storeId ?? '')
     if (!s) return c.json(fail('门店不存在'))
     return c.json(ok(withDistance(s, q)))
   })
