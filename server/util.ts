@@ -3,6 +3,9 @@
 
 export const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
+/** A value as text; undefined and null are ''. */
+export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /** A number from a number or a numeric text; anything else is 0. */
 export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(v)

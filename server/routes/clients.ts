@@ -2,7 +2,7 @@
 // bought there; partial updates merge; their orders at the store.
 import { fail, input, ok, paged, slot, type Ctx, type Domain, type State } from '../wire'
 import { findUser, requireStore, type Access, type ClerkFlag } from '../lookup'
-import { num, round2, timeText, CHINESE_NAME, MOBILE } from '../util'
+import { num, round2, str, timeText, CHINESE_NAME, MOBILE } from '../util'
 import { CANCELLED, UNPAID, publicOrder, storeOrdersOf } from './storeOrders'
 
 export interface Customer {
@@ -103,8 +103,6 @@ function realPastDay(day: string): boolean {
   return day <= timeText(Date.now()).slice(0, 10)
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const clients: Domain = (app, state) => {
   const REGISTER: ClerkFlag[] = ['customerAuth', 'workOrderAuth']
 
@@ -112,7 +110,7 @@ const clients: Domain = (app, state) => {
     const a = requireAny(c, state, REGISTER)
     if (a instanceof Response) return a
     const b = input(c)
-    const kw = text(b.keyword).trim()
+    const kw = str(b.keyword).trim()
     let list = storeCustomers(state, a.storeId).filter(
       (x) => !kw || [x.vno, x.userName, x.mobile, findUser(state, x.userId)?.nickName ?? ''].some((f) => f.includes(kw)),
     )
@@ -136,7 +134,7 @@ const clients: Domain = (app, state) => {
     if (a instanceof Response) return a
     const b = input(c)
     const mine = storeCustomers(state, a.storeId)
-    const x = b.id ? mine.find((y) => y.id === text(b.id)) : b.userId ? mine.find((y) => y.userId === text(b.userId)) : undefined
+    const x = b.id ? mine.find((y) => y.id === str(b.id)) : b.userId ? mine.find((y) => y.userId === str(b.userId)) : undefined
     if (!x) return c.json(fail('客户不存在'))
     return c.json(ok({ ...withProfile(state, x), ...figures(state, a.storeId, x) }))
   })
@@ -144,7 +142,7 @@ const clients: Domain = (app, state) => {
   app.post('/api/auth/mer/customer/detailByVno', (c) => {
     const a = requireAny(c, state, REGISTER)
     if (a instanceof Response) return a
-    const x = customerByVno(state, a.storeId, text(input(c).vno))
+    const x = customerByVno(state, a.storeId, str(input(c).vno))
     return c.json(ok(x ? withProfile(state, x) : null))
   })
 
@@ -154,7 +152,7 @@ const clients: Domain = (app, state) => {
     const b = input(c)
     const localLife = String(a.store?.merType ?? '0') === '1'
     const mine = storeCustomers(state, a.storeId)
-    const id = text(b.id)
+    const id = str(b.id)
     const held = id ? mine.find((y) => y.id === id) : undefined
     if (id && !held) return c.json(fail('客户不存在'))
     // only the keys sent change: the plate binding of the picker sends four
@@ -162,7 +160,7 @@ const clients: Domain = (app, state) => {
       ? { ...held }
       : { id: '', storeId: a.storeId, userId: '', vno: '', userName: '', mobile: '', sex: '0', birthDay: '', remark: '', customerType: '1', createTime: '', createdAt: 0 }
     for (const k of ['vno', 'userName', 'mobile', 'sex', 'birthDay', 'remark'] as const) {
-      if (b[k] !== undefined && b[k] !== null) next[k] = text(b[k]).trim()
+      if (b[k] !== undefined && b[k] !== null) next[k] = str(b[k]).trim()
     }
     if (held?.customerType === '0' && next.mobile !== held.mobile) return c.json(fail('平台客户不支持修改手机号'))
     if (!next.vno) return c.json(fail(localLife ? '请填写手机号' : '请填写车牌号'))
@@ -191,7 +189,7 @@ const clients: Domain = (app, state) => {
     const a = requireAny(c, state, ['customerAuth'])
     if (a instanceof Response) return a
     const b = input(c)
-    return c.json(paged(ordersOfUser(state, a.storeId, text(b.userId)).map(publicOrder), b))
+    return c.json(paged(ordersOfUser(state, a.storeId, str(b.userId)).map(publicOrder), b))
   })
 
 }

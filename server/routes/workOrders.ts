@@ -3,7 +3,7 @@
 // settled when made and voided once with a reason.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
 import { clerksOf, findUser, requireStore, type ClerkFlag, type Clerk } from '../lookup'
-import { num, round2, timeText, MOBILE } from '../util'
+import { num, round2, str, timeText, MOBILE } from '../util'
 import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
 
 export interface ServiceProject {
@@ -108,7 +108,6 @@ const dictLabel = (state: State, value: string) =>
 
 const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/
 const SPECIAL = /[\s~`!@#$%^&*()\-_=+[\]{}|;:'",<.>/?]/
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bySort = <T extends { sortNum: number; id: string }>(a: T, b: T) => a.sortNum - b.sortNum || Number(a.id) - Number(b.id)
 
 function publicOrder(o: WorkOrder) {
@@ -125,9 +124,9 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, SERVICES)
     if (a instanceof Response) return a
     const b = input(c)
-    const kw = text(b.keyword).trim()
-    const type = text(b.serviceType)
-    const status = text(b.status)
+    const kw = str(b.keyword).trim()
+    const type = str(b.serviceType)
+    const status = str(b.status)
     const list = held(state)
       .services.filter((x) => x.storeId === a.storeId)
       .filter((x) => !type || x.serviceType === type)
@@ -141,7 +140,7 @@ const workOrders: Domain = (app, state) => {
   app.post('/api/auth/mer/serviceInfo/detail', (c) => {
     const a = requireAny(c, state, SERVICES)
     if (a instanceof Response) return a
-    const x = held(state).services.find((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    const x = held(state).services.find((y) => y.id === str(input(c).id) && y.storeId === a.storeId)
     if (!x) return c.json(fail('项目不存在'))
     return c.json(ok({ ...x, serviceTypeLabel: dictLabel(state, x.serviceType) ?? '' }))
   })
@@ -150,20 +149,20 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, ['serviceAuth'])
     if (a instanceof Response) return a
     const b = input(c)
-    const id = text(b.id)
-    const name = text(b.serviceName)
-    const price = text(b.price)
-    if (!dictLabel(state, text(b.serviceType))) return c.json(fail('请选择项目分类'))
+    const id = str(b.id)
+    const name = str(b.serviceName)
+    const price = str(b.price)
+    if (!dictLabel(state, str(b.serviceType))) return c.json(fail('请选择项目分类'))
     if (name.length < 2 || name.length > 20 || /\s/.test(name)) return c.json(fail('项目名称在2-20个字,并且不能有空格符'))
     if (!AMOUNT.test(price) || Number(price) <= 0) return c.json(fail('请输入正确价格'))
-    if (/\s/.test(text(b.keyword))) return c.json(fail('快捷搜索键不能包含有空格字符'))
+    if (/\s/.test(str(b.keyword))) return c.json(fail('快捷搜索键不能包含有空格字符'))
     const status = num(b.serviceStatus)
     if (status !== 0 && status !== 1) return c.json(fail('上架状态不正确'))
     const record = {
-      serviceType: text(b.serviceType),
+      serviceType: str(b.serviceType),
       serviceName: name,
       price: Number(price),
-      keyword: text(b.keyword),
+      keyword: str(b.keyword),
       sortNum: Math.trunc(num(b.sortNum)),
       serviceStatus: status,
     }
@@ -182,7 +181,7 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, ['serviceAuth'])
     if (a instanceof Response) return a
     const list = held(state).services
-    const i = list.findIndex((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    const i = list.findIndex((y) => y.id === str(input(c).id) && y.storeId === a.storeId)
     if (i < 0) return c.json(fail('项目不存在'))
     list.splice(i, 1)
     return c.json(ok())
@@ -200,13 +199,13 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, WORK)
     if (a instanceof Response) return a
     const b = input(c)
-    const name = text(b.channelName)
+    const name = str(b.channelName)
     const sortNum = b.sortNum === '' || b.sortNum === undefined || b.sortNum === null ? 0 : Number(b.sortNum)
     if (!name) return c.json(fail('请填写渠道名称'))
     if (/\s/.test(name)) return c.json(fail('渠道名称不能包含有空格字符'))
     if (!Number.isFinite(sortNum) || sortNum > 999) return c.json(fail('排序最大值不超过999'))
     const list = held(state).channels
-    const id = text(b.id)
+    const id = str(b.id)
     if (id) {
       const x = list.find((y) => y.id === id && y.storeId === a.storeId)
       if (!x) return c.json(fail('渠道不存在'))
@@ -222,7 +221,7 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, WORK)
     if (a instanceof Response) return a
     const list = held(state).channels
-    const i = list.findIndex((y) => y.id === text(input(c).id) && y.storeId === a.storeId)
+    const i = list.findIndex((y) => y.id === str(input(c).id) && y.storeId === a.storeId)
     if (i < 0) return c.json(fail('渠道不存在'))
     list.splice(i, 1)
     return c.json(ok())
@@ -239,14 +238,14 @@ const workOrders: Domain = (app, state) => {
     const services = held(state).services
     const detailList: WorkOrderLine[] = []
     for (const [i, l] of lines.entries()) {
-      const p = services.find((x) => x.id === text(l?.serviceId) && x.storeId === a.storeId)
+      const p = services.find((x) => x.id === str(l?.serviceId) && x.storeId === a.storeId)
       if (!p || p.serviceStatus !== 0) return c.json(fail('服务项目不存在或已下架'))
       const nums = Number(l?.nums)
       if (!Number.isInteger(nums) || nums < 1) return c.json(fail('项目数量不正确'))
       detailList.push({ id: String(i + 1), serviceId: p.id, serviceName: p.serviceName, serviceType: p.serviceType, nums, price: round2(p.price * nums) })
     }
-    const customerName = text(b.customerName)
-    const phone = text(b.phone)
+    const customerName = str(b.customerName)
+    const phone = str(b.phone)
     const mileage = typeof b.mileage === 'number' ? b.mileage : b.mileage === undefined || b.mileage === '' ? 0 : NaN
     const oil = Number(b.oil ?? 0)
     if (/\s/.test(customerName)) return c.json(fail('姓名不可包含空格符'))
@@ -256,19 +255,19 @@ const workOrders: Domain = (app, state) => {
     const files = Array.isArray(b.archiveFileList) ? b.archiveFileList.map(text).filter(Boolean) : []
     if (files.length > 3) return c.json(fail('最多上传3张照片'))
     let channelName = ''
-    const channelId = text(b.sourceChannel)
+    const channelId = str(b.sourceChannel)
     if (channelId) {
       const ch = held(state).channels.find((x) => x.id === channelId && x.storeId === a.storeId)
       if (!ch) return c.json(fail('渠道不存在'))
       channelName = ch.channelName
     }
     let builder: Clerk | undefined
-    const builderId = text(b.builderUserId)
+    const builderId = str(b.builderUserId)
     if (builderId) {
       builder = clerksOf(state, a.storeId).find((k) => String(k.id) === builderId)
       if (!builder) return c.json(fail('施工人员不存在'))
     }
-    const vno = text(b.vno)
+    const vno = str(b.vno)
     const customer = customerByVno(state, a.storeId, vno)
     const now = Date.now()
     const caller = findUser(state, me(c))
@@ -279,7 +278,7 @@ const workOrders: Domain = (app, state) => {
       vno,
       customerName,
       phone,
-      remark: text(b.remark),
+      remark: str(b.remark),
       oil,
       mileage,
       archiveFileList: files,
@@ -307,28 +306,28 @@ const workOrders: Domain = (app, state) => {
     if (a instanceof Response) return a
     const b = input(c)
     // every clerk may read the work orders he built (his commissions); the rest needs a flag
-    const own = a.role === 'clerk' && [a.userId, String(a.clerk?.id ?? '')].includes(text(b.builderUserId))
+    const own = a.role === 'clerk' && [a.userId, String(a.clerk?.id ?? '')].includes(str(b.builderUserId))
     if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
       return c.json(fail('您没有该权限'))
     }
-    const kw = text(b.keyword).trim()
-    const status = text(b.orderStatus)
-    const from = text(b.fromDate)
-    const end = text(b.endDate)
-    const customerId = text(b.customerId)
+    const kw = str(b.keyword).trim()
+    const status = str(b.orderStatus)
+    const from = str(b.fromDate)
+    const end = str(b.endDate)
+    const customerId = str(b.customerId)
     const customer = customerId ? storeCustomers(state, a.storeId).find((x) => x.id === customerId) : undefined
     if (customerId && !customer) return c.json(paged([], b))
     const list = workOrdersOf(state, a.storeId)
       .filter((o) => !kw || [o.vno, o.customerName, o.phone].some((f) => f.includes(kw)))
-      .filter((o) => !text(b.customerName) || o.customerName.includes(text(b.customerName)))
-      .filter((o) => !text(b.phone) || o.phone.includes(text(b.phone)))
+      .filter((o) => !str(b.customerName) || o.customerName.includes(str(b.customerName)))
+      .filter((o) => !str(b.phone) || o.phone.includes(str(b.phone)))
       .filter((o) => status === '' || String(o.orderStatus) === status)
       .filter((o) => !from || o.createTime >= from)
       .filter((o) => !end || o.createTime <= end)
       .filter((o) => !customer || ofCustomer(o, customer))
-      .filter((o) => !text(b.createBy) || o.createBy === text(b.createBy))
-      .filter((o) => !text(b.builderUserId) || builtBy(o, text(b.builderUserId)))
-      .filter((o) => !text(b.serviceType) || o.detailList.some((l) => l.serviceType === text(b.serviceType)))
+      .filter((o) => !str(b.createBy) || o.createBy === str(b.createBy))
+      .filter((o) => !str(b.builderUserId) || builtBy(o, str(b.builderUserId)))
+      .filter((o) => !str(b.serviceType) || o.detailList.some((l) => l.serviceType === str(b.serviceType)))
       .map(publicOrder)
     return c.json(paged(list, b))
   })
@@ -336,7 +335,7 @@ const workOrders: Domain = (app, state) => {
   app.post('/api/auth/mer/order/detail', (c) => {
     const a = requireStore(c, state)
     if (a instanceof Response) return a
-    const o = workOrdersOf(state, a.storeId).find((x) => x.id === text(input(c).id))
+    const o = workOrdersOf(state, a.storeId).find((x) => x.id === str(input(c).id))
     if (!o) return c.json(fail('工单不存在'))
     const own = a.role === 'clerk' && (builtBy(o, a.userId) || builtBy(o, String(a.clerk?.id ?? '')))
     if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
@@ -349,10 +348,10 @@ const workOrders: Domain = (app, state) => {
     const a = requireAny(c, state, WORK)
     if (a instanceof Response) return a
     const b = input(c)
-    const o = workOrdersOf(state, a.storeId).find((x) => x.id === text(b.id))
+    const o = workOrdersOf(state, a.storeId).find((x) => x.id === str(b.id))
     if (!o) return c.json(fail('工单不存在'))
     if (o.orderStatus !== 0) return c.json(fail('工单已作废'))
-    const reason = text(b.remark)
+    const reason = str(b.remark)
     if (!reason) return c.json(fail('请填写作废原因'))
     if (SPECIAL.test(reason)) return c.json(fail('作废原因不能包含特殊字符'))
     o.orderStatus = 1
