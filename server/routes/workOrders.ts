@@ -252,7 +252,7 @@ const workOrders: Domain = (app, state) => {
     if (phone && !MOBILE.test(phone)) return c.json(fail('请输入正确手机号'))
     if (!Number.isFinite(mileage) || mileage < 0) return c.json(fail('请输入正确里程'))
     if (!Number.isInteger(oil) || oil < 0 || oil > 100) return c.json(fail('油表读数不正确'))
-    const files = Array.isArray(b.archiveFileList) ? b.archiveFileList.map(text).filter(Boolean) : []
+    const files = Array.isArray(b.archiveFileList) ? b.archiveFileList.map(str).filter(Boolean) : []
     if (files.length > 3) return c.json(fail('最多上传3张照片'))
     let channelName = ''
     const channelId = str(b.sourceChannel)
