@@ -4,10 +4,10 @@ import { DEV_SMS_CODE } from './routes/users'
 import { testApp } from './testing'
 
 function setup(mobile = '13800000001') {
-  const { as, state } = testApp()
+  const { app, as, state } = testApp()
   const me = as(mobile)
   const sendCode = () => me.get(`/api/auth/user/getSmsCodeForLogout?mobile=${mobile}&verifyCode=${Date.now()}`)
-  return { me, sendCode, state }
+  return { app, me, sendCode, state }
 }
 
 describe('notices', () => {
@@ -57,6 +57,19 @@ describe('account cancellation', () => {
     expect(await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: DEV_SMS_CODE })).toMatchObject({ code: 200 })
     expect((await me.get('/api/auth/user/getSelfInfo')).code).toBe(401)
     expect(state.sessions.size).toBe(0)
+  })
+
+  it('a password login during the cooling-off withdraws the cancellation', async () => {
+    const { app, me, sendCode } = setup()
+    await sendCode()
+    await me.post('/api/auth/user/userInfo/checkLogOutSmsCode', DEV_SMS_CODE)
+    await me.post('/api/auth/user/userInfo/submitLogout', { mobile: '13800000001', smsCode: DEV_SMS_CODE })
+    const pending = async () => (await (await app.request('/__test/account/cancellations')).json()).data
+    expect(await pending()).toHaveLength(1)
+    const login = { loginType: 0, appCommonLogReq: { mobile: '13800000001', password: 'abc12345' } }
+    const res = await app.request('/api/unAuth/login/loginIn', { method: 'POST', body: JSON.stringify(login) })
+    expect((await res.json()).code).toBe(200)
+    expect(await pending()).toEqual([])
   })
 
   it('refuses an approved merchant, who cancels through customer service', async () => {

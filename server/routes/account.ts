@@ -1,7 +1,7 @@
 // Account cancellation: the SMS code check and the request that starts the
 // cooling-off. The server completes it later; the request ends every login of
 // the account now.
-import { fail, ok, input, me, slot, text, type Domain } from '../wire'
+import { fail, ok, input, me, slot, text, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
 import { checkSmsCode } from './users'
 
@@ -19,6 +19,12 @@ const cancellations = slot('account', () => ({
   checked: new Map<string, string>(),
   requests: [] as Cancellation[],
 }))
+
+/** Logging in again during the cooling-off withdraws the user's cancellation. */
+export function withdrawCancellation(state: State, userId: string): void {
+  const slotNow = cancellations(state)
+  slotNow.requests = slotNow.requests.filter((r) => r.userId !== userId)
+}
 
 const accountDomain: Domain = (app, state) => {
   app.post('/api/auth/user/userInfo/checkLogOutSmsCode', (c) => {

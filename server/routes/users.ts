@@ -2,6 +2,13 @@
 import { fail, ok, input, me, type Domain, type State } from '../wire'
 import { allClerks, findStore, findUser, findUserByMobile, isActiveClerk, merchants, users, type Clerk, type User } from '../lookup'
 import type { Ctx } from '../wire'
+import { withdrawCancellation } from './account'
+
+/** A login of an existing account: it withdraws a cancellation still cooling off. */
+function signIn(state: State, u: User): string {
+  withdrawCancellation(state, u.userId)
+  return state.login(u.userId)
+}
 
 /** The development SMS code: every code "sent" is this one. Starts with 0 so a code sent as a number fails. */
 export const DEV_SMS_CODE = '012345'
@@ -98,7 +105,7 @@ const usersDomain: Domain = (app, state) => {
       const u = users(state).find((x) => x.mobile === String(mobile))
       if (!u) return c.json(fail('该手机号未注册'))
       if (u.password !== String(password)) return c.json(fail('账号或密码错误'))
-      return c.json(ok({ token: state.login(u.userId), userId: u.userId }, '登录成功'))
+      return c.json(ok({ token: signIn(state, u), userId: u.userId }, '登录成功'))
     }
     if (type === 1 || type === 2) {
       const req = (type === 1 ? b.appWxLoginReq : b.miniLoginReq) ?? {}
@@ -114,7 +121,7 @@ const usersDomain: Domain = (app, state) => {
         if (req.recommenderInvitation && !u.recommenderInvitation) u.recommenderInvitation = String(req.recommenderInvitation)
       }
       if (!u) return c.json(ok({ openId }))
-      return c.json(ok({ token: state.login(u.userId), userId: u.userId, openId }, '登录成功'))
+      return c.json(ok({ token: signIn(state, u), userId: u.userId, openId }, '登录成功'))
     }
     return c.json(fail('不支持的登录方式'))
   })
@@ -277,7 +284,7 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
     const u = findUserByMobile(state, mobile) ?? newUser(state, { mobile: String(mobile) })
     if (u.wxOpenId) return c.json(fail('该手机号已绑定其他微信'))
     u.wxOpenId = openId
-    return c.json(ok({ token: state.login(u.userId), userId: u.userId }, '绑定成功'))
+    return c.json(ok({ token: signIn(state, u), userId: u.userId }, '绑定成功'))
   })
 
   app.post('/api/unAuth/user/forgotPwd', (c) => {
