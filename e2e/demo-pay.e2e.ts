@@ -2,9 +2,9 @@
 // controls, nothing settled for the app): an order is paid only when the pay
 // fake lets the payment through and so reports it, as a provider would.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startServer, type Running } from '../server/start'
-import { topPage, waitForPage } from './harness'
+import { launchChromium, phoneContext, seedStorage, topPage, waitForPage } from './harness'
 
 const STORE = 'pages/views/store_detail'
 const CASHIER = 'pages/views/cashier'
@@ -17,11 +17,7 @@ let browser: Browser
 beforeAll(async () => {
   ;[server, browser] = await Promise.all([
     startServer({ distDir: inject('distDir'), testMode: false, port: 0 }),
-    chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    }),
+    launchChromium(),
   ])
 })
 afterAll(async () => {
@@ -42,22 +38,8 @@ async function customerPhone(): Promise<{ page: Page; login: { token: string; us
     body: JSON.stringify({ loginType: 0, appCommonLogReq: { mobile: '13800000001', password: 'abc12345' } }),
   })
   const { data } = (await res.json()) as { data: { token: string; userId: string } }
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-    baseURL: server.url,
-  })
-  context.setDefaultTimeout(15_000)
-  await context.addInitScript((login) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('token', JSON.stringify(login.token))
-    localStorage.setItem('userId', JSON.stringify(login.userId))
-  }, data)
+  const context = await phoneContext(browser, server.url)
+  await context.addInitScript(seedStorage, { token: data.token, userId: data.userId })
   return { page: await context.newPage(), login: data }
 }
 

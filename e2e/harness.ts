@@ -16,8 +16,9 @@ function ensureServer(): Promise<Running> {
   return server
 }
 
-function ensureBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
+/** Debian's chromium, headless, as every road runs it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
     args: [
@@ -29,7 +30,27 @@ function ensureBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   })
+}
+
+function ensureBrowser(): Promise<Browser> {
+  browser ??= launchChromium()
   return browser
+}
+
+/** A phone: 375x812 with touch, Shanghai time, Chinese locale, on the stand-in's origin. */
+export async function phoneContext(br: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await br.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    baseURL,
+  })
+  // well under the test timeout, so a stuck step names itself
+  context.setDefaultTimeout(15_000)
+  return context
 }
 
 afterEach(async () => {
@@ -113,17 +134,7 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
   const [srv, br] = await Promise.all([ensureServer(), ensureBrowser()])
   const ctl = control(srv.url)
   if (opts.reset !== false) await ctl.reset()
-  const context = await br.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-    baseURL: srv.url,
-  })
-  // well under the test timeout, so a stuck step names itself
-  context.setDefaultTimeout(15_000)
+  const context = await phoneContext(br, srv.url)
   open.add(context)
   const storage: Record<string, unknown> = { ...opts.storage }
   let login: Login | undefined
@@ -150,8 +161,8 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
   return app
 }
 
-// runs in the page before the app: only on the first load, so a reload keeps what the app wrote
-function seedStorage(entries: Record<string, unknown>) {
+/** Storage entries (as JSON texts) for a context's init script: only on the first load, so a reload keeps what the app wrote. */
+export function seedStorage(entries: Record<string, unknown>) {
   if (sessionStorage.getItem('__seeded')) return
   sessionStorage.setItem('__seeded', '1')
   for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
