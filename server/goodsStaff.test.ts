@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { testApp } from './testing'
 import { timeText } from './util'
+import { workOrdersOf } from './routes/workOrders'
 
 const G = '/api/auth/mer/store/goods/'
 const OWNER = '13800000002'
@@ -87,6 +88,20 @@ describe('staff', () => {
     expect((await owner.post('/api/auth/mer/clerk/updateClerk', { id, clerkName: '王 五', ...flags })).msg).toBe('姓名不能包含空格字符')
     expect((await owner.del('/api/auth/mer/clerk/delete', { id })).code).toBe(200)
     expect((await customer.get('/api/auth/user/getSelfInfo')).data.isClerk).toBe(0)
+  })
+
+  it('counts the month\'s settled work orders of the person who built them, not void ones', async () => {
+    const { as, state } = testApp()
+    const owner = as(OWNER)
+    const [work] = workOrdersOf(state, '1001')
+    const month = work.createTime.slice(0, 7)
+    const line = async () =>
+      (await owner.post('/api/auth/mer/store/getStoreManagementStaffReport', { countMonth: month, ovtPageNum: 1, ovtPageSize: 30 })).rows.find(
+        (l: any) => l.staffUserId === work.builderClerkUserId,
+      )
+    expect(await line()).toMatchObject({ merOrderBuilerCount: 1, merOrderBuilerAmount: work.price, merOrderCount: 0 })
+    work.orderStatus = 1
+    expect(await line()).toMatchObject({ merOrderBuilerCount: 0, merOrderBuilerAmount: 0 })
   })
 
   it('stores the rate as a fraction between 0 and 1, owner only', async () => {

@@ -6,6 +6,7 @@ import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchan
 import { num, round2 } from '../util'
 import { storeOrdersOf, type StoreOrder } from './storeOrders'
 import { commissionOf } from './storeOrderDesk'
+import { builtBy, workOrdersOf, type WorkOrder } from './workOrders'
 
 type Rec = Record<string, any>
 
@@ -146,10 +147,15 @@ const staff: Domain = (app, state) => {
     if (a.role === 'clerk' && String(q.clerkId ?? '') !== a.userId) return c.json(fail('仅可查看自己的提成数据'))
     const people = clerksOf(state, a.storeId).filter((k) => !q.clerkId || String(k.userId) === String(q.clerkId))
     const orders = redeemedIn(state, a.storeId, month)
+    // settled work orders of the month; void ones count for nobody
+    const works = workOrdersOf(state, a.storeId).filter((w) => w.orderStatus === 0 && w.createTime.startsWith(month + '-'))
+    const worth = (list: WorkOrder[]) => round2(list.reduce((t, w) => t + num(w.price), 0))
     const rows = people.map((k) => {
       const used = orders.filter((o) => o.useUserId === String(k.userId))
       const built = orders.filter((o) => o.builderUserId === String(k.userId))
       const sum = (list: StoreOrder[]) => round2(list.reduce((t, o) => t + num(o.realAmount), 0))
+      const opened = works.filter((w) => w.createBy === String(k.userId))
+      const builtWorks = works.filter((w) => builtBy(w, String(k.userId)))
       const u = findUser(state, k.userId)
       return {
         staffUserId: String(k.userId),
@@ -160,11 +166,10 @@ const staff: Domain = (app, state) => {
         useOrderCount: used.length,
         useBuilderAmount: sum(built),
         useBuilderCount: built.length,
-        // work orders are billed outside the app; none counted here
-        merOrderAmount: 0,
-        merOrderCount: 0,
-        merOrderBuilerAmount: 0,
-        merOrderBuilerCount: 0,
+        merOrderAmount: worth(opened),
+        merOrderCount: opened.length,
+        merOrderBuilerAmount: worth(builtWorks),
+        merOrderBuilerCount: builtWorks.length,
         commissionAmount: round2(built.reduce((t, o) => t + commissionOf(state, o), 0)),
       }
     })
