@@ -65,7 +65,7 @@ describe('account cancellation', () => {
     const due = Date.UTC(+m![1], +m![2] - 1, +m![3], +m![4] - 8, +m![5])
     expect(Math.abs(due - (before + 7 * 86400_000))).toBeLessThan(3 * 60_000)
     await expect(readStorage(page, 'token')).resolves.toBeNull()
-    await expect(control.log('/api/auth/user/userInfo/submitLogout').then((l) => JSON.parse(l[0].body))).resolves.toEqual({
+    await expect(control.bodies('/api/auth/user/userInfo/submitLogout').then((b) => b[0])).resolves.toEqual({
       mobile: '13800000001',
       smsCode: '012345',
     })
@@ -118,7 +118,7 @@ describe('notices', () => {
     // a notice without pictures shows none; three notices come in one request
     await expect(list.locator('[data-test="notice-item"]').nth(0).locator('[data-test="notice-pic"]').count()).resolves.toBe(0)
     await list.locator('[data-test="notice-pic"]').first().evaluate((img: HTMLImageElement) => img.decode())
-    await expect(control.log('/api/auth/notice/getApiList').then((l) => l.map((e) => JSON.parse(e.body)))).resolves.toEqual([
+    await expect(control.bodies('/api/auth/notice/getApiList')).resolves.toEqual([
       { ovtPageNum: 1, ovtPageSize: 15, type: '1' },
     ])
     await shot(page, 'notice')

@@ -62,7 +62,7 @@ describe('store order desk', () => {
       if (i > 0) await desk.locator('.i-moveSwiper__title').filter({ hasText: title }).tap()
       await expect.poll(async () => (await control.log('/api/auth/mer/goods/order/apiListMerOrderInfoV2')).length).toBe(i + 1)
     }
-    const sent = (await control.log('/api/auth/mer/goods/order/apiListMerOrderInfoV2')).map((e) => JSON.parse(e.body).tabType)
+    const sent = (await control.bodies('/api/auth/mer/goods/order/apiListMerOrderInfoV2')).map((b) => b.tabType)
     expect(sent).toEqual(['0', '1', '6', '4', '5'])
     const refunds = desk.locator('.van-swipe-item').nth(4).locator('[data-test="order-card"]')
     await refunds.first().waitFor()
@@ -89,7 +89,7 @@ describe('store order desk', () => {
     await page.locator('.i-selectBody__row').filter({ hasText: '洗车' }).tap()
     await desk.locator('[data-test="filter"]').filter({ hasText: '洗车' }).waitFor()
     await expect
-      .poll(async () => (await control.log('/api/auth/mer/goods/order/apiListMerOrderInfoV2')).map((e) => JSON.parse(e.body).businessType))
+      .poll(async () => (await control.bodies('/api/auth/mer/goods/order/apiListMerOrderInfoV2')).map((b) => b.businessType))
       .toContain('10003002')
     expect(errors).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, ovelt, topPage, waitForPage, waitForToast } from './harness'
 
 const REGISTER = 'pages/views/client_manager'
 const SCAN = 'pages/views/scanCar'
@@ -12,18 +12,6 @@ const SHOTS = process.env.E2E_SHOTS ?? ''
 const on = (page: Page, path: string) => topPage(page, path)
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function ocrAnswers(app: App, answers: unknown[]) {
-  await fetch(app.baseURL + '/__test/ocr/answers', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ answers }),
-  })
-}
-async function ocrUploads(app: App): Promise<number> {
-  const res = await fetch(app.baseURL + '/__test/ocr')
-  return ((await res.json()) as { data: { uploads: number } }).data.uploads
 }
 
 /** every changeVno sent on the app's event bus, as window.__plates */
@@ -50,7 +38,7 @@ describe('client register', () => {
     await on(page, REGISTER).getByText('李·娜').waitFor()
     await shot(page, 'client_manager')
     await recordPlates(page)
-    await ocrAnswers(app, [{ code: 500, msg: '未识别到车牌' }, { code: 500, msg: '未识别到车牌' }, { number: '川B66K88' }])
+    await app.control.send('/__test/ocr/answers', { answers: [{ code: 500, msg: '未识别到车牌' }, { code: 500, msg: '未识别到车牌' }, { number: '川B66K88' }] })
     // the first answer waits a little, long enough to see the scanner at work
     await app.control.force({ path: '/api/auth/mer/store/ocrVno', delay: 800, times: 1 })
     await on(page, REGISTER).locator('[data-test="scan"]').tap()
@@ -60,7 +48,7 @@ describe('client register', () => {
     await waitForToast(page, '识别成功')
     await waitForPage(page, REGISTER)
     await expect.poll(() => on(page, REGISTER).locator('[data-test="client"]').allTextContents()).toEqual([expect.stringContaining('川B66K88')])
-    expect(await ocrUploads(app)).toBe(3)
+    expect((await app.control.send('/__test/ocr')).uploads).toBe(3)
     expect(await page.evaluate(() => (window as any).__plates)).toEqual([{ vno: '川B66K88' }])
     // refusals of the recognition show nothing
     expect(await page.evaluate(() => (window as any).__toastLog)).not.toContain('未识别到车牌')

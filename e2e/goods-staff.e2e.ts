@@ -98,12 +98,11 @@ describe('staff', () => {
     await waitForToast(page, '邀请成功')
     await waitForPage(page, STAFF)
     await list.locator('[data-test="clerk-name"]').filter({ hasText: '小王（邀请中）' }).waitFor()
-    expect((await owner.control.log('/api/auth/mer/clerk/createClerkV2')).map((e) => JSON.parse(e.body))).toEqual([
+    expect(await owner.control.bodies('/api/auth/mer/clerk/createClerkV2')).toEqual([
       { mobile: '13800000001', clerkName: '小王', workOrderAuth: 0, customerAuth: 1, goodsAuth: 1, orderAuth: 0, serviceAuth: 0, commissionAuth: 0 },
     ])
 
-    const answer = await fetch(owner.baseURL + '/__test/staff/answer', { method: 'POST', body: JSON.stringify({ mobile: '13800000001', entryStatus: 1 }) })
-    expect(answer.status).toBe(200)
+    await owner.control.send('/__test/staff/answer', { mobile: '13800000001', entryStatus: 1 })
 
     const clerk = await newApp({ reset: false, login: { mobile: '13800000001' }, path: MY })
     const grid = on(clerk.page, MY).locator('[data-test="clerk-grid"]')
@@ -133,7 +132,7 @@ describe('staff', () => {
   })
 
   it('sets the commission rate and reads the staff report of a month', async () => {
-    const { page, control, baseURL, login } = await newApp({ login: MERCHANT, path: STAFF })
+    const { page, control, api } = await newApp({ login: MERCHANT, path: STAFF })
     const list = on(page, STAFF)
     await list.locator('[data-test="rate-value"]').filter({ hasText: '10.0 %' }).waitFor()
     await list.locator('[data-test="rate"]').tap()
@@ -146,13 +145,8 @@ describe('staff', () => {
     await list.locator('[data-test="rate-value"]').filter({ hasText: '12.5 %' }).waitFor()
 
     // a voucher redeemed this month with 李师傅 as the builder: 25 × 12.5 %
-    const headers = { token: login!.token, user_id: login!.userId, 'content-type': 'application/json' }
-    const used = await fetch(baseURL + '/api/auth/mer/goods/order/apiUseV2', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ merOrderId: '202600000006', builderUserId: '10003', builderUserName: '店员小李' }),
-    })
-    expect(((await used.json()) as any).code).toBe(200)
+    const used = await api('/api/auth/mer/goods/order/apiUseV2', { merOrderId: '202600000006', builderUserId: '10003', builderUserName: '店员小李' })
+    expect(used.code).toBe(200)
 
     await page.goto('/#/' + REPORT)
     await waitForPage(page, REPORT)
@@ -160,7 +154,7 @@ describe('staff', () => {
     const line = report.locator('[data-test="line"]').filter({ hasText: '李师傅' })
     await line.locator('[data-test="fig-commission"]').filter({ hasText: '3.13' }).waitFor()
     expect(await line.locator('[data-test="fig-hxsgdd"]').innerText()).toContain('25')
-    const month = (await control.log('/api/auth/mer/store/getStoreManagementStaffReport')).map((e) => JSON.parse(e.body).countMonth)
+    const month = (await control.bodies('/api/auth/mer/store/getStoreManagementStaffReport')).map((b) => b.countMonth)
     expect(month[0]).toMatch(/^\d{4}-\d{2}$/)
     await shot(page, 'staff_data')
 
@@ -184,7 +178,7 @@ describe('staff', () => {
     const last = new Date().getFullYear() - 1
     await report.locator('[data-test="month-label"]').filter({ hasText: `${last}年12月` }).waitFor()
     await expect
-      .poll(async () => JSON.parse((await control.log('/api/auth/mer/store/getStoreManagementStaffReport')).at(-1)!.body).countMonth)
+      .poll(async () => (await control.bodies('/api/auth/mer/store/getStoreManagementStaffReport')).at(-1).countMonth)
       .toBe(`${last}-12`)
     await line.locator('[data-test="fig-commission"]').filter({ hasText: /^0/ }).waitFor()
   })

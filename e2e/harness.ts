@@ -81,6 +81,12 @@ export interface Control {
   loginAs(who: { userId: string | number } | { mobile: string }): Promise<Login>
   /** a slice of the stand-in's state, e.g. db('users') */
   db<T = any>(name: string): Promise<T>
+  /** a fixture user's record as the stand-in has it now */
+  user(userId: string): Promise<any>
+  /** a domain's control (POST with a JSON body, GET without): its data; a refusal throws */
+  send<T = any>(path: string, body?: unknown): Promise<T>
+  /** the JSON bodies of the /api calls received for a path, in order */
+  bodies(path: string): Promise<any[]>
 }
 
 function control(url: string): Control {
@@ -94,14 +100,19 @@ function control(url: string): Control {
     if (json.code !== 200) throw new Error(`${method} ${path}: ${json.msg}`)
     return json.data
   }
+  const db = (name: string) => call('GET', '/__test/db/' + encodeURIComponent(name))
+  const log = (path?: string): Promise<LogEntry[]> => call('GET', '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
   return {
     reset: () => call('POST', '/__test/reset'),
     force: (rule) => call('POST', '/__test/force', rule),
     clearForce: () => call('DELETE', '/__test/force'),
-    log: (path) => call('GET', '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : '')),
+    log,
     clearLog: () => call('DELETE', '/__test/log'),
     loginAs: (who) => call('POST', '/__test/login', who),
-    db: (name) => call('GET', '/__test/db/' + encodeURIComponent(name)),
+    db,
+    user: async (userId) => ((await db('users')) as any[]).find((u) => String(u.userId) === String(userId)),
+    send: (path, body) => call(body === undefined ? 'GET' : 'POST', path, body),
+    bodies: async (path) => (await log(path)).map((e) => JSON.parse(e.body || '{}')),
   }
 }
 
@@ -128,6 +139,8 @@ export interface App {
   errors: Error[]
   /** navigates to /#/path?query and waits until that page shows */
   openPage(path: string, query?: Record<string, string>): Promise<void>
+  /** an /api call with the `login` option's token (GET without a body, POST with a JSON one): the whole answer */
+  api(path: string, body?: unknown): Promise<any>
 }
 
 export async function newApp(opts: NewAppOptions = {}): Promise<App> {
@@ -156,6 +169,12 @@ export async function newApp(opts: NewAppOptions = {}): Promise<App> {
     login,
     errors,
     openPage: (path, query) => openPage(page, path, query),
+    api: async (path, body) => {
+      const headers: Record<string, string> = login ? { token: login.token, user_id: login.userId } : {}
+      if (body !== undefined) headers['content-type'] = 'application/json'
+      const res = await fetch(srv.url + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+      return res.json()
+    },
   }
   if (opts.path) await app.openPage(opts.path, opts.query)
   return app

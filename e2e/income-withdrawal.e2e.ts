@@ -102,7 +102,7 @@ describe('income and withdrawal', () => {
     await cert.locator('[data-test="submit"]').tap()
     await waitForToast(page, '实名认证成功')
     await waitForPage(page, INCOME)
-    await expect.poll(async () => ((await control.db('users')) as any[]).find((u) => u.userId === '10001').authStatus).toBe('0')
+    await expect.poll(async () => (await control.user('10001')).authStatus).toBe('0')
 
     // the profile has been read again: straight to the form
     await income.locator('[data-test="withdraw"]').tap()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast } from './harness'
 
 const LIFE = 'pages/life/index'
 const STORE = 'pages/views/store_detail'
@@ -16,17 +16,13 @@ const CUSTOMER = { mobile: '13800000001' }
 const on = (page: Page, path: string) => topPage(page, path)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h2-shots/${name}.png` })
 
-async function body(app: App, path: string): Promise<any[]> {
-  return (await app.control.log(path)).map((e) => JSON.parse(e.body || '{}'))
-}
-
 describe('local-life tab and paying a store directly', () => {
   it('pays a local-life shop by WeChat and lands on the result; a cancelled payment leaves the button usable', async () => {
     const app = await newApp({ login: CUSTOMER, path: LIFE })
     const { page } = app
     const rows = on(page, LIFE).locator('[data-test="life-row"]')
     await rows.first().waitFor()
-    const lists = await body(app, '/api/unAuth/mer/store/getIndexStoreList')
+    const lists = await app.control.bodies('/api/unAuth/mer/store/getIndexStoreList')
     expect(lists[0]).toMatchObject({ serviceType: '-1', distanceLimit: 3000000, orderType: 1, ovtPageNum: 1, ovtPageSize: 15 })
     await shot(page, 'life-index')
 
@@ -61,7 +57,7 @@ describe('local-life tab and paying a store directly', () => {
     await pay.locator('[data-test="pay"]').dblclick()
     await page.waitForFunction(() => ((window as any).__ovelt.records.payCalls.length as number) === 1)
     await expect.poll(() => pay.locator('[data-test="pay"]').evaluate((el) => el.className)).not.toContain('i-buttons--disabled')
-    const created = await body(app, '/api/auth/mer/goods/order/createGoodsOrder')
+    const created = await app.control.bodies('/api/auth/mer/goods/order/createGoodsOrder')
     expect(created).toHaveLength(1)
     expect(created[0]).toMatchObject({
       storeId: '3001',
@@ -78,7 +74,7 @@ describe('local-life tab and paying a store directly', () => {
     await expect(result.locator('[data-test="result-discount"]').textContent()).resolves.toBe(discount)
     await expect(result.locator('[data-test="result-amount"]').textContent()).resolves.toBe('100')
     await shot(page, 'line-pay-result')
-    const orders = (await (await fetch(app.baseURL + '/__test/orders')).json()).data as any[]
+    const orders: any[] = await app.control.send('/__test/orders')
     const paid = orders.filter((o) => o.storeId === '3001')
     expect(paid.map((o) => o.rechangeStatus).sort()).toEqual(['10006001', '10006002'])
     expect(paid.every((o) => o.isOnlinePay === 0)).toBe(true)
@@ -97,7 +93,7 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     const rows = on(page, OIL).locator('[data-test="station-row"]')
     await rows.first().waitFor()
     await shot(page, 'oil-index')
-    let sent = await body(app, '/api/unAuth/station/getStationList')
+    let sent = await app.control.bodies('/api/unAuth/station/getStationList')
     expect(sent.at(-1)).toMatchObject({ oilCode: '92#', searchType: 1, loginType: 0, ovtPageNum: 1, ovtPageSize: 15, latitude: '30.657834' })
 
     await app.control.clearLog()
@@ -105,14 +101,14 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     await shot(page, 'oil-grades')
     await on(page, OIL).locator('.i-selectBody__row').filter({ hasText: '95#' }).tap()
     await on(page, OIL).locator('[data-test="grade-button"]').filter({ hasText: '95#' }).waitFor()
-    await expect.poll(async () => (await body(app, '/api/unAuth/station/getStationList')).length).toBe(1)
-    sent = await body(app, '/api/unAuth/station/getStationList')
+    await expect.poll(async () => (await app.control.bodies('/api/unAuth/station/getStationList')).length).toBe(1)
+    sent = await app.control.bodies('/api/unAuth/station/getStationList')
     expect(sent[0]).toMatchObject({ oilCode: '95#', ovtPageNum: 1 })
     await rows.first().waitFor()
 
     await rows.first().tap()
     await waitForPage(page, WEB)
-    const detail = await body(app, '/api/auth/station/getStationDetail')
+    const detail = await app.control.bodies('/api/auth/station/getStationDetail')
     // the browser is neither Android nor iOS: storage systemType 2
     expect(detail[0]).toMatchObject({ oilNo: '95#', loginType: 2 })
     const frame = page.frameLocator(`[data-page="${WEB}"] iframe`)
@@ -164,8 +160,8 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     await app.control.clearLog()
     await page.goto('/#/pages/oil/detail?id=5001&latitude=30.65&longitude=104.06&oilNo=92%23')
     await waitForPage(page, 'pages/oil/detail')
-    await expect.poll(async () => (await body(app, '/api/auth/station/getStationDetail')).length).toBe(1)
-    expect((await body(app, '/api/auth/station/getStationDetail'))[0]).toEqual({ id: '5001', latitude: '30.65', longitude: '104.06', oilNo: '92#' })
+    await expect.poll(async () => (await app.control.bodies('/api/auth/station/getStationDetail')).length).toBe(1)
+    expect((await app.control.bodies('/api/auth/station/getStationDetail'))[0]).toEqual({ id: '5001', latitude: '30.65', longitude: '104.06', oilNo: '92#' })
     await shot(page, 'oil-detail')
     expect(app.errors).toEqual([])
   })
@@ -185,7 +181,7 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     await app.control.clearLog()
     await list.locator('.i-tab__pill').filter({ hasText: '退款' }).tap()
     await expect.poll(async () => (await list.locator('[data-test="fuel-order-state"]').allTextContents()).join()).toMatch(/^(已退款,?)+$/)
-    expect((await body(app, '/api/auth/user/goods/order/getUserGoodsOrderApiList')).map((b) => b.tabType)).toEqual([2])
+    expect((await app.control.bodies('/api/auth/user/goods/order/getUserGoodsOrderApiList')).map((b) => b.tabType)).toEqual([2])
     await shot(page, 'fuel-orders')
 
     await cards.first().tap()
@@ -201,7 +197,7 @@ describe('fuel tab and the fuel payment hand-offs', () => {
     await app.control.clearLog()
     await page.goBack()
     await waitForPage(page, 'pages/order/index')
-    await expect.poll(async () => (await body(app, '/api/auth/user/goods/order/getUserGoodsOrderApiList')).map((b) => [b.tabType, b.ovtPageNum])).toEqual([[2, 1]])
+    await expect.poll(async () => (await app.control.bodies('/api/auth/user/goods/order/getUserGoodsOrderApiList')).map((b) => [b.tabType, b.ovtPageNum])).toEqual([[2, 1]])
     await expect(list.locator('.i-tab__pill.is-active').textContent()).resolves.toContain('退款')
     await expect.poll(async () => (await list.locator('[data-test="fuel-order-state"]').allTextContents()).join()).toMatch(/^(已退款,?)+$/)
     expect(app.errors).toEqual([])

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, openPage, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, openPage, topPage, waitForPage, waitForToast } from './harness'
 
 const APPLY = 'pages/views/store_apply'
 const USER = 'pages/user/user'
@@ -14,15 +14,6 @@ async function shot(page: Page, name: string) {
   if (!SHOTS) return
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function review(app: App, body: Record<string, string>) {
-  const res = await fetch(app.baseURL + '/__test/merchant/review', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(200)
 }
 
 async function pickRegion(page: Page, path: string, row: string) {
@@ -61,7 +52,7 @@ describe('merchant view, application and store settings', () => {
     expect(await topPage(page, APPLY).locator('[data-test="submit"]').count()).toBe(0)
     await shot(page, 'apply-review')
 
-    await review(app, { mobile: '13800000001', result: 'reject', remark: '门店图片不清晰' })
+    await app.control.send('/__test/merchant/review', { mobile: '13800000001', result: 'reject', remark: '门店图片不清晰' })
     await openPage(page, APPLY, { merchantEntryStatus: '1' })
     const again = topPage(page, APPLY)
     await again.locator('[data-test="apply-remark"]').filter({ hasText: '门店图片不清晰' }).waitFor()
@@ -72,7 +63,7 @@ describe('merchant view, application and store settings', () => {
     await again.locator('[data-test="submit"]').tap()
     await waitForToast(page, '提交申请成功')
 
-    await review(app, { mobile: '13800000001', result: 'approve' })
+    await app.control.send('/__test/merchant/review', { mobile: '13800000001', result: 'approve' })
     await openPage(page, USER)
     await topPage(page, USER).locator('img[src*="qhsjb_icon"]').tap()
     const view = topPage(page, USER).locator('[data-test="merchant-view"]')
@@ -95,7 +86,7 @@ describe('merchant view, application and store settings', () => {
   it('opening hours and the discount rate are saved and read back', async () => {
     const app = await newApp({ login: { mobile: '13800000002' }, storage: { checkTab: 1 } })
     const { page } = app
-    await fetch(app.baseURL + '/__test/certification/sign', { method: 'POST', body: JSON.stringify({ storeId: '1001' }) })
+    await app.control.send('/__test/certification/sign', { storeId: '1001' })
     await openPage(page, USER)
     const view = topPage(page, USER).locator('[data-test="merchant-view"]')
     await view.locator('[data-test="store-head"]').filter({ hasText: 'Ovelt洗车美容' }).waitFor()
@@ -140,7 +131,7 @@ describe('merchant view, application and store settings', () => {
   it('a local-life merchant sees its shorter grids; a clerk is refused the settings', async () => {
     const app = await newApp({ login: { mobile: '13800000004' }, storage: { checkTab: 1 } })
     const { page } = app
-    await fetch(app.baseURL + '/__test/certification/sign', { method: 'POST', body: JSON.stringify({ storeId: '1004' }) })
+    await app.control.send('/__test/certification/sign', { storeId: '1004' })
     await openPage(page, USER)
     const view = topPage(page, USER).locator('[data-test="merchant-view"]')
     await view.locator('[data-test="store-head"]').filter({ hasText: '锦江轻食小馆' }).waitFor()
@@ -169,8 +160,7 @@ describe('merchant view, application and store settings', () => {
     await join.locator('[data-test="hasExperience"]').nth(1).tap()
     await join.locator('[data-test="send"]').tap()
     await waitForToast(page, '提交成功，我们会尽快和您取得联系')
-    const res = await fetch(app.baseURL + '/__test/merchant/franchise')
-    const [lead] = ((await res.json()) as { data: any[] }).data
+    const [lead] = await app.control.send<any[]>('/__test/merchant/franchise')
     expect(lead).toMatchObject({ userName: '张三', hasStore: 1, hasExperience: 0, userId: '10001' })
   })
 })

@@ -7,11 +7,6 @@ const CUSTOMER = { mobile: '13800000001' }
 const CLERK = { mobile: '13800000003' }
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h4-shots/${name}.png` })
 
-async function post(baseURL: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(baseURL + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return res.json()
-}
-
 /** the titles of a grid, in order */
 async function gridTitles(page: Page, grid: string): Promise<string[]> {
   return topPage(page, MY).locator(`[data-test="${grid}"] [data-grid]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-grid') ?? ''))
@@ -46,7 +41,7 @@ describe('My tab', () => {
 
   it('hides invitations, the application, franchising and the outside services in the reduced mode', async () => {
     const app = await newApp({ login: CUSTOMER })
-    await post(app.baseURL, '/__test/users/setting', { key: '20001001', value: '1' })
+    await app.control.send('/__test/users/setting', { key: '20001001', value: '1' })
     await app.openPage(MY)
     const my = topPage(app.page, MY)
     await expect.poll(() => gridTitles(app.page, 'user-grid')).toEqual(['粉丝成长', '我的收益', '联系客服', '通知', '关于', '设置'])
@@ -57,7 +52,7 @@ describe('My tab', () => {
 
   it('gives a clerk the shortcuts and the staff grid of his flags, and scans a voucher intact', async () => {
     const app = await newApp({ login: CLERK })
-    await post(app.baseURL, '/__test/users/clerk', { userId: '10003', fields: { goodsAuth: 1, orderAuth: 0, customerAuth: 1 } })
+    await app.control.send('/__test/users/clerk', { userId: '10003', fields: { goodsAuth: 1, orderAuth: 0, customerAuth: 1 } })
     await app.openPage(MY)
     const my = topPage(app.page, MY)
     await my.locator('[data-test="quick"] [data-quick]').first().waitFor()
@@ -83,7 +78,7 @@ describe('My tab', () => {
 
   it('a clerk with a pending invitation agrees to it', async () => {
     const app = await newApp({ login: CUSTOMER })
-    await post(app.baseURL, '/__test/users/clerk', { userId: '10001', storeId: '1001', fields: { entryStatus: '0', orderAuth: 1 } })
+    await app.control.send('/__test/users/clerk', { userId: '10001', storeId: '1001', fields: { entryStatus: '0', orderAuth: 1 } })
     await app.openPage(MY)
     const my = topPage(app.page, MY)
     await my.locator('[data-test="invite"]').getByText('「Ovelt洗车美容(天府广场店)」邀请你为该商家的员工，是否接受邀请？').waitFor()
@@ -150,7 +145,7 @@ describe('ways into an account', () => {
     await shot(app.page, 'miss-password')
     await view.locator('[data-test="reset"]').tap()
     await waitForToast(app.page, '修改密码成功')
-    const answer = await post(app.baseURL, '/api/unAuth/login/loginIn', { loginType: 0, appCommonLogReq: { mobile: '13800000001', password: 'newpass123' } })
+    const answer = await app.api('/api/unAuth/login/loginIn', { loginType: 0, appCommonLogReq: { mobile: '13800000001', password: 'newpass123' } })
     expect(answer.code).toBe(200)
   })
 })
@@ -179,7 +174,7 @@ describe('profile settings', () => {
     await ovelt(page, (o) => o.set({ image: { path: '/static/images/head2@2x.png', size: 4096, type: 'image/png' } }))
     await settings.locator('[data-test="row-avatar"]').tap()
     await waitForToast(page, '头像修改成功')
-    await expect.poll(async () => (await app.control.db<any[]>('users')).find((u) => u.userId === '10001')?.userHeadUrl).toMatch(/\/api\/files\//)
+    await expect.poll(async () => (await app.control.user('10001'))?.userHeadUrl).toMatch(/\/api\/files\//)
     await expect.poll(() => settings.locator('[data-test="avatar"]').getAttribute('src')).toMatch(/\/api\/files\//)
 
     await settings.locator('[data-test="logout"]').tap()

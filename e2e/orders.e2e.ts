@@ -24,14 +24,6 @@ function slot(page: Page, i: number) {
   return on(page, TAB).locator('.i-moveSwiper__page').nth(i)
 }
 
-async function testPost(app: App, path: string, body: unknown): Promise<any> {
-  const res = await fetch(app.baseURL + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: any }).data
-}
-async function testGet(app: App, path: string): Promise<any> {
-  return ((await (await fetch(app.baseURL + path)).json()) as { data: any }).data
-}
-
 describe('order screens', () => {
   it('screens', async () => {
     const app = await newApp({ login: CUSTOMER, path: TAB })
@@ -82,20 +74,15 @@ describe('order screens', () => {
   })
 })
 
-const storeOrder = (app: App, id: string) => testGet(app, '/__test/orders/' + id)
-const vipOrder = (app: App, id: string) => testGet(app, '/__test/vipOrders/' + id)
+const storeOrder = (app: App, id: string) => app.control.send('/__test/orders/' + id)
+const vipOrder = (app: App, id: string) => app.control.send('/__test/vipOrders/' + id)
 const cards = (page: Page, i: number) => slot(page, i).locator(i === 2 ? '[data-test="vip-card"]' : '[data-test="order-card"]')
 const card = (page: Page, i: number, id: string) => slot(page, i).locator(`[data-id="${id}"]`)
 
 /** The ids a list call answers for the logged-in customer, as the stand-in has them now. */
 async function listed(app: App, path: string, body: Record<string, unknown>): Promise<string[]> {
-  const res = await fetch(app.baseURL + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: app.login!.token, user_id: app.login!.userId },
-    body: JSON.stringify({ ...body, ovtPageNum: 1, ovtPageSize: 15 }),
-  })
-  const json = (await res.json()) as { rows: any[] }
-  return json.rows.map((r) => String(r.merOrderId ?? r.orderId))
+  const { rows } = (await app.api(path, { ...body, ovtPageNum: 1, ovtPageSize: 15 })) as { rows: any[] }
+  return rows.map((r) => String(r.merOrderId ?? r.orderId))
 }
 
 async function chooseList(page: Page, title: string) {
@@ -119,7 +106,7 @@ describe('store orders', () => {
     const app = await newApp({ login: CUSTOMER })
     const { page } = app
     await page.clock.install()
-    await testPost(app, '/__test/orders/age', { orderId: '202600000001', seconds: 1795 })
+    await app.control.send('/__test/orders/age', { orderId: '202600000001', seconds: 1795 })
     await app.openPage(TAB)
     await card(page, 0, '202600000001').tap()
     await waitForPage(page, DETAIL)
@@ -225,7 +212,7 @@ describe('VIP goods orders', () => {
   it('a shipped order is followed in the web view and received from the list', async () => {
     const app = await newApp({ login: CUSTOMER })
     const { page } = app
-    await testPost(app, '/__test/vipOrders/ship', { orderId: '302600000102', expressNo: 'SF 778' })
+    await app.control.send('/__test/vipOrders/ship', { orderId: '302600000102', expressNo: 'SF 778' })
     await app.openPage(TAB)
     await chooseList(page, '会员')
     const c = card(page, 2, '302600000102')
@@ -293,7 +280,7 @@ describe('the order tab', () => {
     for (const caption of ['全部', '已支付', '退款']) {
       await slot(page, 1).locator('.i-tab__pill').filter({ hasText: caption }).tap()
     }
-    await expect.poll(async () => (await app.control.log(FUEL_LIST_PATH)).map((e) => JSON.parse(e.body).tabType)).toEqual([0, 1, 2])
+    await expect.poll(async () => (await app.control.bodies(FUEL_LIST_PATH)).map((b) => b.tabType)).toEqual([0, 1, 2])
     await expect.poll(() => slot(page, 1).locator('[data-test="fuel-order"]').count()).toBeGreaterThan(0)
   })
 
@@ -309,7 +296,7 @@ describe('the order tab', () => {
     await waitForPage(page, DETAIL)
     await page.goBack()
     await waitForPage(page, TAB)
-    const bodies = async () => (await app.control.log(LIST_PATH)).map((e) => JSON.parse(e.body))
+    const bodies = () => app.control.bodies(LIST_PATH)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     expect((await bodies()).map((b) => [b.merType ?? 0, b.tabType, b.ovtPageNum]).sort()).toEqual([[0, 7, 1], [1, 8, 1]])
     await expect.poll(async () => (await app.control.log(VIP_LIST_PATH)).length).toBe(1)

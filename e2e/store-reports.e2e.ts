@@ -18,9 +18,7 @@ async function merchantApp(): Promise<App> {
   return app
 }
 
-async function reportBodies(app: App): Promise<Record<string, unknown>[]> {
-  return (await app.control.log('/api/auth/mer/manage/storeReport')).map((e) => JSON.parse(e.body || '{}'))
-}
+const reportBodies = (app: App) => app.control.bodies('/api/auth/mer/manage/storeReport')
 
 /** the bar's back arrow */
 async function back(page: Page): Promise<void> {
@@ -175,7 +173,7 @@ describe('operating statements', () => {
     await view.getByText('开单渠道统计').waitFor({ state: 'detached' })
 
     await view.getByText('年报表', { exact: true }).tap()
-    await expect.poll(async () => JSON.parse((await control.log('/api/auth/mer/manage/report')).at(-1)!.body)).toEqual({ dataType: 0, dateStr: '2026' })
+    await expect.poll(async () => (await control.bodies('/api/auth/mer/manage/report')).at(-1)).toEqual({ dataType: 0, dateStr: '2026' })
     await view.getByText('2026年', { exact: true }).waitFor()
     expect(await view.locator('[data-test="month-card"]').count()).toBe(0)
     await page.waitForTimeout(300)

@@ -15,9 +15,8 @@ const MERCHANT = { mobile: '13800000002' }
 const on = (page: Page, path: string) => topPage(page, path)
 
 /** The stand-in's record of a store order. */
-async function storeOrder(app: App, id: string): Promise<any> {
-  const res = await fetch(app.baseURL + '/__test/orders/' + encodeURIComponent(id))
-  return ((await res.json()) as { data: any }).data
+function storeOrder(app: App, id: string): Promise<any> {
+  return app.control.send('/__test/orders/' + encodeURIComponent(id))
 }
 
 function hashQuery(page: Page): URLSearchParams {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast } from './harness'
 
 const VIP = 'pages/views/vip_center'
 const DETAIL = 'pages/views/shop_detail'
@@ -16,10 +16,6 @@ const CUSTOMER = { mobile: '13800000001' }
 
 const on = (page: Page, path: string) => topPage(page, path)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h2-shots/${name}.png` })
-
-async function bodies(app: App, path: string): Promise<any[]> {
-  return (await app.control.log(path)).map((e) => JSON.parse(e.body || '{}'))
-}
 
 /** VIP centre → the item's 开通权益 → its detail → 立即开通 → the confirmation. */
 async function confirmFor(page: Page, name: string) {
@@ -69,7 +65,7 @@ describe('VIP goods order confirmation', () => {
     await confirm.locator('[data-test="submit"]').tap()
     await payAtCashier(page)
 
-    const sent = await bodies(app, '/api/auth/shopping/mall/order/v2/createVipGoodsOrder')
+    const sent = await app.control.bodies('/api/auth/shopping/mall/order/v2/createVipGoodsOrder')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ goodsId: '7002', addrId: '5002', sendType: 0, orderRemark: '工作日送达', payChannel: '10005009' })
     expect(app.errors).toEqual([])
@@ -106,7 +102,7 @@ describe('VIP goods order confirmation', () => {
 
     await confirm.locator('[data-test="submit"]').tap()
     await payAtCashier(page)
-    const sent = await bodies(app, '/api/auth/shopping/mall/order/v2/createVipGoodsOrder')
+    const sent = await app.control.bodies('/api/auth/shopping/mall/order/v2/createVipGoodsOrder')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ goodsId: '7004', addrId: '1001', sendType: 1, orderRemark: '' })
     expect(app.errors).toEqual([])
@@ -149,7 +145,7 @@ describe('reviews', () => {
 
     await form.locator('[data-test="review-send"]').tap()
     await waitForToast(page, '评价提交成功，待审核')
-    const sent = (await bodies(app, '/api/auth/mer/goods/order/comment/createGoodsOrderComment')).at(-1)
+    const sent = (await app.control.bodies('/api/auth/mer/goods/order/comment/createGoodsOrderComment')).at(-1)
     expect(sent).toMatchObject({ orderId: '202600000002', star: 4, comment: text })
     expect(sent.pictures).toHaveLength(2)
 
@@ -160,12 +156,7 @@ describe('reviews', () => {
     await rows.first().waitFor()
     expect((await rows.allTextContents()).some((t) => t.includes(text))).toBe(false)
 
-    const approved = await fetch(app.baseURL + '/__test/reviews/approve', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ orderId: '202600000002' }),
-    })
-    expect(((await approved.json()) as { data: string[] }).data).toHaveLength(1)
+    expect(await app.control.send('/__test/reviews/approve', { orderId: '202600000002' })).toHaveLength(1)
 
     await page.goto(`/#/${STORE}?id=1001&activeCode=10003002`)
     await waitForPage(page, STORE)

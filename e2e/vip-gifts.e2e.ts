@@ -18,10 +18,6 @@ mkdirSync(SHOTS, { recursive: true })
 const on = (page: Page, path: string) => topPage(page, path)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
-async function user(app: { control: { db(n: string): Promise<any> } }, id: string) {
-  return ((await app.control.db('users')) as any[]).find((u) => u.userId === id)
-}
-
 async function payFirstMethod(page: Page) {
   await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
   await providerNotifiesServer(page)
@@ -40,7 +36,7 @@ async function decodeCanvas(page: Page, selector: string): Promise<string | null
 
 describe('membership roads', () => {
   it('shows the member code and buys a VIP goods item through its detail and the cashier', async () => {
-    const { page, baseURL } = await newApp({ login: CUSTOMER, path: VIP })
+    const { page, control } = await newApp({ login: CUSTOMER, path: VIP })
     await on(page, VIP).locator('[data-test="vip-goods"]').first().waitFor()
     await on(page, VIP).locator('[data-test="account-amount"]').filter({ hasText: '88.5' }).waitFor()
     // the QR holds the invitation code exactly, drawn once the profile arrived
@@ -68,8 +64,7 @@ describe('membership roads', () => {
     await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
     const hash = new URL(page.url()).hash
     const orderId = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('orderId')!
-    const res = await fetch(`${baseURL}/__test/vipOrders/${encodeURIComponent(orderId)}`)
-    const order = ((await res.json()) as { data: any }).data
+    const order = await control.send('/__test/vipOrders/' + encodeURIComponent(orderId))
     expect(order).toMatchObject({ goodsName: '铂金会员礼包', goodsOrderStatus: '10007002' })
   })
 
@@ -89,15 +84,15 @@ describe('membership roads', () => {
     await give.locator('[data-test="recipient"]').waitFor()
     await give.locator('[data-test="level"]').filter({ hasText: '钻石会员' }).tap()
     await shot(page, 'e2e-give_vip')
-    expect((await user(app, '10003')).vip).toBe(0)
+    expect((await app.control.user('10003')).vip).toBe(0)
 
     await give.locator('[data-test="give"]').tap()
     await waitForPage(page, CASHIER)
     await expect(on(page, CASHIER).locator('[data-test="amount"]').textContent()).resolves.toContain('999')
     await payFirstMethod(page)
     await waitForPage(page, GIVE)
-    await expect.poll(async () => (await user(app, '10003')).vip).toBe(3)
-    expect((await user(app, '10003')).accountAmount).toBe(805)
+    await expect.poll(async () => (await app.control.user('10003')).vip).toBe(3)
+    expect((await app.control.user('10003')).accountAmount).toBe(805)
 
     await give.getByText('赠送记录').tap()
     await waitForPage(page, RECORD)
@@ -118,9 +113,9 @@ describe('membership roads', () => {
     await shot(page, 'e2e-make_present')
     await form.locator('[data-test="submit"]').tap()
     await waitForToast(page, '转赠成功！')
-    const giver = await user(app, '10001')
+    const giver = await app.control.user('10001')
     expect(giver).toMatchObject({ transferAccountAmount: 10, accountAmount: 78.5 })
-    expect((await user(app, '10003')).accountAmount).toBe(14.5)
+    expect((await app.control.user('10003')).accountAmount).toBe(14.5)
   })
 
   it('makes a poster per background and saves the current one', async () => {
