@@ -37,8 +37,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+// a tap on it asks for the customer view, as the merchant view's switch does
+const merchantStub = { emits: ['switchView'], template: `<div data-test="merchant-stub" @click="$emit('switchView', 0)" />` }
+
 async function openTab(query: Record<string, string> = {}) {
-  const p = mountPage(user, query, { path: 'pages/user/user', global: { stubs: { MerchantView: { template: '<div data-test="merchant-stub" />' } } } })
+  const p = mountPage(user, query, { path: 'pages/user/user', global: { stubs: { MerchantView: merchantStub } } })
   await flushPromises()
   const w = p.wrapper
   const grid = (name: string) => w.findAll(`[data-test="${name}"] [data-grid]`).map((e) => e.attributes('data-grid'))
@@ -119,6 +122,19 @@ describe('the view choice', () => {
     const p = await openTab()
     expect(JSON.parse(fakes.storage.getItem('checkTab')!)).toBe(stored)
     expect(p.w.find('[data-test="merchant-stub"]').exists()).toBe(merchant)
+  })
+
+  it('back from the merchant view, the customer view loads its grid and outside services', async () => {
+    login()
+    profile({ merchantEntryStatus: '2' })
+    fakes.storage.setItem('checkTab', '1')
+    const p = await openTab()
+    await p.tap('[data-test="merchant-stub"]')
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(JSON.parse(fakes.storage.getItem('checkTab')!)).toBe(0)
+    expect(p.grid('user-grid')).not.toContain('商家申请')
+    expect(p.w.find('[data-service="特惠机票"]').exists()).toBe(true)
   })
 
   it('the switch icon shows for an approved merchant and stores the merchant view', async () => {
