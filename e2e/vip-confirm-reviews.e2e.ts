@@ -145,6 +145,10 @@ describe('reviews', () => {
 
     await form.locator('[data-test="review-send"]').tap()
     await waitForToast(page, '评价提交成功，待审核')
+    // the form goes back on its own after the toast; that back would close whatever
+    // page the road opened meanwhile, so the road moves on once the form is gone
+    await page.locator(`[data-page="${ASSESS}"]`).waitFor({ state: 'detached' })
+    await waitForPage(page, 'pages/index/index')
     const sent = (await app.control.bodies('/api/auth/mer/goods/order/comment/createGoodsOrderComment')).at(-1)
     expect(sent).toMatchObject({ orderId: '202600000002', star: 4, comment: text })
     expect(sent.pictures).toHaveLength(2)
