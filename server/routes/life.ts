@@ -19,7 +19,7 @@ function seed(s: State): void {
   const list = stores(s)
   let n = 0
   for (const [i, [, flag, name]] of CATEGORY_FLAGS.entries()) {
-    // three shops per category; the food shops are the most, so 全部 runs past one page
+    // six food shops and two of every other category: 全部 runs past one page
     const count = i === 0 ? 6 : 2
     for (let k = 1; k <= count; k++) {
       n++
