@@ -112,6 +112,38 @@ describe('VIP goods orders', () => {
   })
 })
 
+describe('paying a VIP goods order', () => {
+  const CREATE = '/api/auth/shopping/mall/order/v2/createVipGoodsOrder'
+  const order = { payChannel: '10005009', openId: '', invitation: '', orderRemark: '', goodsId: '7002', sendType: 0, addrId: '5002' }
+
+  it.each`
+    case                              | before
+    ${'a second attempt of one order'} | ${'pay twice'}
+    ${'an attempt after cancelling'}   | ${'cancel'}
+  `('$case grants the level and its discount money at most once', async ({ before }) => {
+    const { as, send } = testApp()
+    const customer = as('10001')
+    const money = async () => (await customer.get('/api/auth/user/getSelfInfo')).data.accountAmount
+    const start = await money()
+    const made = (await customer.post(CREATE, order)).data
+    const first = made.prePayStr
+    const notify = (payNo: string) => send('POST', '/api/unAuth/pay/notify', payNo)
+    // the attempt's number is the pay data's prepay id
+    const payNo = (prePay: string) => JSON.parse(prePay).prepayid as string
+    if (before === 'pay twice') {
+      const again = (await customer.get('/api/auth/shopping/mall/order/v2/getInfoForPay', { orderId: made.orderId, payChannel: '10005009' })).data
+      expect((await notify(payNo(again.prePayStr))).code).toBe(200)
+      expect((await notify(payNo(first))).code).not.toBe(200)
+      expect((await money()) - start).toBe(300)
+    } else {
+      expect((await customer.post('/api/auth/shopping/mall/order/v2/cancelOrder', made.orderId)).code).toBe(200)
+      expect((await notify(payNo(first))).code).not.toBe(200)
+      expect(await money()).toBe(start)
+      expect((await customer.get('/api/auth/shopping/mall/order/v2/getInfoForPay', { orderId: made.orderId, payChannel: '10005009' })).code).not.toBe(200)
+    }
+  })
+})
+
 describe('valet orders', () => {
   it('pages the customer\'s 16 orders by 15', async () => {
     const s = setup()

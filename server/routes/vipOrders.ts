@@ -76,6 +76,8 @@ function inVipTab(o: VipGoodsOrder, tab: string): boolean {
 onPaid('vip', (state, attempt) => {
   const order = vipOrdersOf(state).get(attempt.orderId)
   if (!order) return { ok: false, msg: '订单不存在' }
+  // another attempt of a paid order, or one that outlived a cancel, grants nothing again
+  if (vipStatusOf(order) !== VIP_UNPAID) return { ok: false, msg: '订单状态已变更' }
   order.paid = true
   order.payTime = timeText(Date.now())
   order.payChannel = attempt.channel
@@ -112,7 +114,9 @@ const vipOrders: Domain = (app, state: State) => {
   for (const path of ['/api/auth/shopping/mall/order/v2/getInfoForPay', '/api/auth/shopping/mall/order/getInfoForPay']) {
     app.get(path, (c) => {
       const q = input(c)
-      return payAgain(c, state, vipOrdersOf(state).get(String(q.orderId ?? '')), 'vip', q.payChannel, me(c))
+      const order = vipOrdersOf(state).get(String(q.orderId ?? ''))
+      if (order && order.userId === me(c) && vipStatusOf(order) === VIP_CANCELLED) return c.json(fail('订单已取消'))
+      return payAgain(c, state, order, 'vip', q.payChannel, me(c))
     })
   }
   app.get('/api/auth/shopping/mall/order/v2/getOrderPayConfigList', (c) => payConfigList(state, c))
