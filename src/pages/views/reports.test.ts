@@ -50,6 +50,13 @@ describe('store data page', () => {
     expect(fakes.overlays.loading).toBeNull()
   })
 
+  it('a link to a period underlines that period, not 今日', async () => {
+    fakes.http.respond(REPORT, report(1))
+    const p = await open('3')
+    expect(p.w.get('[data-test="periods"] .is-active').text()).toBe('30日')
+    expect(p.w.get('[data-test="periods"] [data-role="underline"]').attributes('style')).not.toContain('translateX(0px)')
+  })
+
   it('a failed report keeps the figures shown before', async () => {
     fakes.http.respond(REPORT, report(4))
     const p = await open()
