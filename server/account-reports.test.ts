@@ -110,6 +110,8 @@ describe('report calls', () => {
     const { data } = await call('/api/auth/mer/manage/storeReport', range, owner)
     expect(data.useOrderVo).toMatchObject({ orderCount: 1, orderTotalAmount: 25 })
     expect(data.useOrderVo.merManageReportOrderDetailVos).toEqual([{ businessTypeLabel: '洗车', businessType: '10003002', serviceType: '', orderCount: 1, orderTotalAmount: 25 }])
+    // the store's income of that one order, in the block and in its only breakdown row alike
+    expect(data.incomeOrderVo.merManageReportOrderDetailVos.map((r: any) => r.orderTotalAmount)).toEqual([data.incomeOrderVo.orderTotalAmount])
     const list = await call('/api/auth/mer/goods/order/apiListMerOrderInfo', { ovtPageNum: 1, ovtPageSize: 10, startDate: '2026-12-02 00:00:00', endDate: '2026-12-02 23:59:59', dateType: 1, fromType: 1, isSingle: 0, businessType: '10003002' }, owner)
     expect([list.total, list.rows![0].merOrderId]).toEqual([1, '202600000002'])
   })

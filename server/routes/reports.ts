@@ -115,7 +115,11 @@ export function reportsDomain(): Domain {
       const { from, to } = days
       const orders = ordersOf(a.storeId)
       const rate = storeRates(a.store).storeRate
-      const item = (o: StoreOrder, amount = num(o.realAmount)) => ({ types: orderTypes(o), amount })
+      // the income block takes the store's share of each order, in its breakdown too
+      const item = (o: StoreOrder, share = 1) => ({
+        types: new Map([...orderTypes(o)].map(([code, amount]) => [code, round2(amount * share)])),
+        amount: round2(num(o.realAmount) * share),
+      })
       const report: Record<string, Figure> = {
         payOrderVo: figure(state, orders.filter((o) => paidOnce(o) && within(payDay(o), from, to)).map((o) => item(o)), false),
         useOrderVo: figure(state, orders.filter((o) => redeemed(o) && within(useDay(o), from, to)).map((o) => item(o)), false),
@@ -123,7 +127,7 @@ export function reportsDomain(): Domain {
           state,
           orders
             .filter((o) => (redeemed(o) && within(useDay(o), from, to)) || (directPaid(o) && within(payDay(o), from, to)))
-            .map((o) => item(o, round2(num(o.realAmount) * rate))),
+            .map((o) => item(o, rate)),
           false,
         ),
       }
