@@ -104,6 +104,19 @@ describe('staff', () => {
     expect(await line()).toMatchObject({ merOrderBuilerCount: 0, merOrderBuilerAmount: 0 })
   })
 
+  it("every listed clerk can be opened in the editor: his account and flags are found by mobile, and he can log in", async () => {
+    const { as } = testApp()
+    const owner = as(OWNER)
+    const listed = (await owner.post('/api/auth/mer/clerk/listMerClerk', { ovtPageNum: 1, ovtPageSize: 15, filter: 2 })).rows
+    expect(listed.length).toBeGreaterThan(1)
+    for (const k of listed) {
+      expect((await owner.get('/api/auth/user/getUserByMobile', { mobile: k.mobile })).data).toMatchObject({ userId: k.userId })
+      expect((await owner.get('/api/auth/mer/clerk/detail', { mobile: k.mobile })).data).toMatchObject({ goodsAuth: k.goodsAuth, orderAuth: k.orderAuth })
+    }
+    const zhang = listed.find((k: any) => k.clerkName === '张师傅')
+    expect((await as(zhang.mobile).get('/api/auth/user/getSelfInfo')).data).toMatchObject({ userId: zhang.userId, isClerk: 1 })
+  })
+
   it('stores the rate as a fraction between 0 and 1, owner only', async () => {
     const { as } = testApp()
     const owner = as(OWNER)

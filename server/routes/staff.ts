@@ -2,7 +2,7 @@
 // renaming, unbinding and deleting; the store-wide commission rate; the monthly
 // staff report and the commission records behind it.
 import { fail, input, ok, paged, type Domain, type State } from '../wire'
-import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchants, requireStore, type Clerk } from '../lookup'
+import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchants, requireStore, users, type Clerk } from '../lookup'
 import { num, round2 } from '../util'
 import { storeOrdersOf, type StoreOrder } from './storeOrders'
 import { commissionOf } from './storeOrderDesk'
@@ -52,7 +52,42 @@ function redeemedIn(state: State, storeId: string, month: string): StoreOrder[] 
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 
+/** Every clerk of the demo has an account of his own, so the owner's editor finds it by mobile and he can log in. */
+function seedClerkAccounts(state: State): void {
+  for (const k of allClerks(state)) {
+    if (findUser(state, k.userId) || findUserByMobile(state, k.mobile)) continue
+    users(state).push({
+      userId: String(k.userId),
+      mobile: String(k.mobile),
+      password: 'abc12345',
+      wxOpenId: '',
+      nickName: String(k.nickName ?? ''),
+      userHeadUrl: String(k.userHeadUrl ?? ''),
+      authStatus: '1',
+      accountAmount: 0,
+      transferAccountAmount: 0,
+      merchantRevenue: 0,
+      invitation: 'OV' + k.userId,
+      labelName: '',
+      labelIcon: '',
+      merchantEntryStatus: '',
+      unReadNoticeCount: 0,
+      isClerk: 1,
+      inviteStoreName: '',
+      hasStoreInvite: '',
+      isGiveVip: '1',
+      isRecommend: '0',
+      vip: 0,
+      latitude: '30.657834',
+      longitude: '104.065833',
+      recommenderInvitation: '',
+    })
+  }
+}
+
 const staff: Domain = (app, state) => {
+  state.onReset(seedClerkAccounts)
+
   const ownClerk = (storeId: string, id: unknown) =>
     allClerks(state).find((k) => String(k.id) === String(id ?? '') && String(k.storeId) === storeId)
 
