@@ -172,6 +172,19 @@ describe('a local-life shop', () => {
     expect(p.w.findAll('[data-test="goods-card"]')).toHaveLength(40)
   })
 
+  it('opened before the store record has come, takes its own type once the record is there', async () => {
+    fakes.http.respond(LOCAL_TYPES, ok([{ businessType: '10003202', businessTypeLabel: '足疗/养生' }]))
+    serveGoods({ '10003202': [goods({ businessType: '10003202' })] })
+    const p = await open()
+    const store = useMainStore()
+    store.storeInfo = { ...store.storeInfo, merType: '1', businessType: '10003202' }
+    await flushPromises()
+    expect(p.w.findAll('.i-moveSwiper__title').map((t) => t.text())).toEqual(['足疗/养生'])
+    expect(fakes.http.to(LIST).map((r) => (r.data as any).serviceType).at(-1)).toBe('10003202')
+    expect(p.w.findAll('[data-test="goods-card"]')).toHaveLength(1)
+    expect(p.w.find('[data-test="add-goods"]').exists()).toBe(true)
+  })
+
   it('gets no tab and loads nothing when its type is not offered; a failed type fetch is asked again on the next show', async () => {
     setUp('1')
     fakes.http.respondOnce(LOCAL_TYPES, { code: 500, msg: '系统繁忙' })
