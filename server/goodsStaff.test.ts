@@ -104,6 +104,29 @@ describe('staff', () => {
     expect(await line()).toMatchObject({ merOrderBuilerCount: 0, merOrderBuilerAmount: 0 })
   })
 
+  it('a settled work order earns its builder the store rate on its lines, maintenance aside, and is one of his records', async () => {
+    const { as, state } = testApp()
+    const owner = as(OWNER)
+    const [work] = workOrdersOf(state, '1001')
+    const month = work.createTime.slice(0, 7)
+    work.detailList = [
+      { id: '1', serviceId: '7001', serviceName: '精致洗车', serviceType: '10003002', nums: 1, price: 38 },
+      { id: '2', serviceId: '7003', serviceName: '小保养', serviceType: '10003007', nums: 1, price: 299.5 },
+    ]
+    expect((await owner.post('/api/auth/mer/store/editClerkRate', { clerkRate: 0.125 })).code).toBe(200)
+    const who = work.builderClerkUserId
+    const report = async () =>
+      (await owner.post('/api/auth/mer/store/getStoreManagementStaffReport', { countMonth: month, ovtPageNum: 1, ovtPageSize: 30 })).rows.find(
+        (l: any) => l.staffUserId === who,
+      )
+    const records = async () => (await owner.post('/api/auth/mer/goods/order/apiListMerOrderCommission', { countMonth: month, staffUserId: who })).rows
+    expect((await report()).commissionAmount).toBe(4.75)
+    expect(await records()).toEqual([expect.objectContaining({ orderType: 1, merOrderId: work.id, vno: work.vno, commissionAmount: 4.75 })])
+    work.orderStatus = 1
+    expect((await report()).commissionAmount).toBe(0)
+    expect(await records()).toEqual([])
+  })
+
   it("every listed clerk can be opened in the editor: his account and flags are found by mobile, and he can log in", async () => {
     const { as } = testApp()
     const owner = as(OWNER)

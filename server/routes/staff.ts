@@ -5,7 +5,8 @@ import { fail, input, ok, paged, type Domain, type State } from '../wire'
 import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchants, requireStore, users, type Clerk } from '../lookup'
 import { num, round2 } from '../util'
 import { storeOrdersOf, type StoreOrder } from './storeOrders'
-import { commissionOf } from './storeOrderDesk'
+import { clerkRateOf, commissionOf } from './storeOrderDesk'
+import { MAINTENANCE } from './goods'
 import { builtBy, workOrdersOf, type WorkOrder } from './workOrders'
 
 type Rec = Record<string, any>
@@ -51,6 +52,18 @@ function redeemedIn(state: State, storeId: string, month: string): StoreOrder[] 
 }
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+
+/** A settled work order's commission for its builder: the store's rate on its lines, maintenance ones aside. */
+function workCommission(state: State, w: WorkOrder): number {
+  if (w.orderStatus !== 0 || !w.builderUserId) return 0
+  const rate = clerkRateOf(state, w.storeId)
+  return round2(w.detailList.filter((l) => String(l.serviceType) !== MAINTENANCE).reduce((t, l) => t + num(l.price) * rate, 0))
+}
+
+/** The store's settled work orders made in the month; void ones count for nobody. */
+function worksIn(state: State, storeId: string, month: string): WorkOrder[] {
+  return workOrdersOf(state, storeId).filter((w) => w.orderStatus === 0 && w.createTime.startsWith(month + '-'))
+}
 
 /** Every clerk of the demo has an account of his own, so the owner's editor finds it by mobile and he can log in. */
 function seedClerkAccounts(state: State): void {
@@ -182,8 +195,7 @@ const staff: Domain = (app, state) => {
     if (a.role === 'clerk' && String(q.clerkId ?? '') !== a.userId) return c.json(fail('仅可查看自己的提成数据'))
     const people = clerksOf(state, a.storeId).filter((k) => !q.clerkId || String(k.userId) === String(q.clerkId))
     const orders = redeemedIn(state, a.storeId, month)
-    // settled work orders of the month; void ones count for nobody
-    const works = workOrdersOf(state, a.storeId).filter((w) => w.orderStatus === 0 && w.createTime.startsWith(month + '-'))
+    const works = worksIn(state, a.storeId, month)
     const worth = (list: WorkOrder[]) => round2(list.reduce((t, w) => t + num(w.price), 0))
     const rows = people.map((k) => {
       const used = orders.filter((o) => o.useUserId === String(k.userId))
@@ -205,7 +217,9 @@ const staff: Domain = (app, state) => {
         merOrderCount: opened.length,
         merOrderBuilerAmount: worth(builtWorks),
         merOrderBuilerCount: builtWorks.length,
-        commissionAmount: round2(built.reduce((t, o) => t + commissionOf(state, o), 0)),
+        commissionAmount: round2(
+          built.reduce((t, o) => t + commissionOf(state, o), 0) + builtWorks.reduce((t, w) => t + workCommission(state, w), 0),
+        ),
       }
     })
     return c.json(paged(rows, q))
@@ -235,6 +249,23 @@ const staff: Domain = (app, state) => {
         createTime: o.createTime,
         commissionAmount: amount,
       }))
+    const works = worksIn(state, a.storeId, month)
+      .filter((w) => builtBy(w, who))
+      .map((w) => ({ w, amount: workCommission(state, w) }))
+      .filter((x) => x.amount > 0)
+      .map(({ w, amount }) => ({
+        orderType: 1,
+        merOrderId: w.id,
+        serviceName: w.detailList.map((l) => l.serviceName).join('、'),
+        rechangeStatus: '',
+        useMethod: '',
+        userMobile: w.phone,
+        useTime: '',
+        vno: w.vno,
+        createTime: w.createTime,
+        commissionAmount: amount,
+      }))
+    rows.push(...works)
     return c.json({ code: 200, msg: '', rows, total: rows.length })
   })
 

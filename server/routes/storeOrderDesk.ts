@@ -13,6 +13,11 @@ function litres(volume: unknown): number {
   return m ? Number(m[1]) : 0
 }
 
+/** The store-wide rate a builder earns where no amount of his own applies (the store record's default). */
+export function clerkRateOf(state: State, storeId: string): number {
+  return num(findStore(state, storeId)?.clerkRate ?? 0.1)
+}
+
 /**
  * The builder's commission on a redeemed order: a goods item's own amount goes
  * first (per litre for maintenance goods), else the store's rate on what the
@@ -20,7 +25,7 @@ function litres(volume: unknown): number {
  */
 export function commissionOf(state: State, o: StoreOrder): number {
   if (!o.builderUserId || o.rechangeStatus !== PAID || o.isUse !== '0') return 0
-  const rate = num(findStore(state, o.storeId)?.clerkRate ?? 0.1)
+  const rate = clerkRateOf(state, o.storeId)
   let total = 0
   for (const line of o.childOrders ?? []) {
     const goods = allGoods(state).find((g) => String(g.serviceId) === String(line.serviceId) && String(g.storeId) === o.storeId)
