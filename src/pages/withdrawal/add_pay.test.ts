@@ -85,4 +85,33 @@ describe('withdrawal account pages', () => {
     expect(page.wrapper.find('[data-test="float-but"]').exists()).toBe(shown)
     if (cards.length) expect(page.wrapper.get('[data-test="method"]').text()).toContain('银行卡')
   })
+
+  it('merchant mode: 删除 unbinds the card by its id and reloads; the add button offers the store kinds', async () => {
+    vi.useFakeTimers()
+    const card = { id: 'k1', bankName: '工商银行', bankcardNum: '6222021234567890' }
+    // the first load has the card, the reload after the delete none
+    fakes.http.respond('/api/auth/mer/card/getApiMerCashCardList', { code: 200, data: [] })
+    fakes.http.respondOnce('/api/auth/mer/card/getApiMerCashCardList', { code: 200, data: [card] })
+    fakes.http.respond('/api/auth/mer/card/delete', { code: 200, data: null })
+    fakes.http.respond('/api/auth/user/auth/getSelfAuth', { code: 200, data: { certName: '张' } })
+    fakes.http.respond('/api/auth/sys/dict/getByType', { code: 200, data: [{ value: '30002001', label: '对公账户' }] })
+    const page = mountPage(methods, { type: 'mer' }, { path: 'pages/withdrawal/methods' })
+    await flushPromises()
+    const w = page.wrapper
+    await w.get('[data-test="delete"]').trigger('click')
+    expect(fakes.shell.calls).toEqual([])
+    w.findAllComponents({ name: 'i-drawer' }).at(-1)!.vm.$emit('confirm')
+    await flushPromises()
+    expect(fakes.http.last('/api/auth/mer/card/delete')!.query).toEqual({ id: 'k1' })
+    expect(fakes.toasts).toEqual(['删除银行卡成功'])
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(fakes.http.to('/api/auth/mer/card/getApiMerCashCardList')).toHaveLength(2)
+    expect(w.findAll('[data-test="method"]')).toHaveLength(0)
+
+    await w.get('[data-test="float-but"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-test="mer-kind"]').trigger('click')
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/withdrawal/addTl_bank?mer_account_type=30002001&title=%E5%AF%B9%E5%85%AC%E8%B4%A6%E6%88%B7' }])
+  })
 })
