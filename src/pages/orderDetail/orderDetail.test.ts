@@ -157,6 +157,22 @@ describe('store order detail: actions', () => {
     expect(fakes.shell.calls).toEqual([{ mode: 'back', url: '' }])
   })
 
+  it('a page opened during the success toast stays open; the detail shows the cancel when uncovered', async () => {
+    fakes.http.respond(CANCEL, ok())
+    const p = await open(unpaid())
+    await p.wrapper.get('[data-test="bar-cancel"]').trigger('click')
+    await p.wrapper.get('[data-test="popup-confirm"]').trigger('click')
+    await flushPromises()
+    await p.wrapper.get('[data-test="store"]').trigger('click')
+    p.hide()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/store_detail?id=1001' }])
+    fakes.http.respond(DETAIL, ok(unpaid({ rechangeStatus: '10006003' })))
+    p.show()
+    await flushPromises()
+    expect(text(p, 'status')).toBe('已取消')
+  })
+
   it('a failed cancel keeps the dialog open and the page where it is', async () => {
     fakes.http.respond(CANCEL, { code: 500, msg: '订单已支付，不能取消' })
     const p = await open(unpaid())

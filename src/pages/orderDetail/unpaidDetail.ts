@@ -76,8 +76,8 @@ export function useUnpaidDetail<T>(opts: UnpaidDetailOptions<T>) {
 
   /**
    * Sends a dialog's request once however often it is confirmed; on success
-   * calls `done`, toasts `okText` and goes back unless the page was closed.
-   * A failed request leaves everything as it was.
+   * calls `done`, toasts `okText` and goes back unless the page was closed or
+   * covered meanwhile. A failed request leaves everything as it was.
    */
   async function settle(send: () => Promise<unknown>, okText: string, done: () => void) {
     if (busy.value) return
@@ -91,7 +91,8 @@ export function useUnpaidDetail<T>(opts: UnpaidDetailOptions<T>) {
     }
     done()
     toast(okText, () => {
-      if (!gone) navigate('', 'back')
+      // a page opened during the toast is not the one to close
+      if (!gone && !covered) navigate('', 'back')
     })
   }
 
