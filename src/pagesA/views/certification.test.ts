@@ -150,4 +150,51 @@ describe('certification page', () => {
     await vi.advanceTimersByTimeAsync(3000 * 5)
     expect(fakes.http.to(INFO).length).toBe(again + 1)
   })
+
+  it('right after a send the page shows the check as running, not the answer before it', async () => {
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
+    const p = await open()
+    await p.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond(SEND, ok())
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
+    await p.wrapper.get('[data-test="next"]').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
+    expect(p.wrapper.find('[data-test="remarks"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="edit"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="query"]').exists()).toBe(true)
+
+    // documents refused once: sent again, the ID check runs while the licence stays passed
+    const pics = { businessLicensePic: '/f/l.png', legalIdCardFacePic: '/f/a.png', legalIdCardNationalEmblemPic: '/f/b.png' }
+    fakes.http.respond(INFO, ok({ authStatus: 2, facePicUploadStatus: true, licensePicUploadStatus: true, legalCheckStatus: 2, licenseCheckStatus: 1, ...pics }))
+    const q = await open()
+    expect(q.wrapper.get('[data-test="docs-state"]').text()).toBe('企业资料认证失败')
+    await q.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond('/api/auth/mer/auth/saveMerAuthImages', ok())
+    fakes.http.respond(INFO, ok({ authStatus: 2, facePicUploadStatus: true, licensePicUploadStatus: true, legalCheckStatus: 9, licenseCheckStatus: 1, ...pics }))
+    await q.wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(q.wrapper.get('[data-test="docs-state"]').text()).toBe('企业资料认证中')
+    expect(q.wrapper.find('[data-test="edit"]').exists()).toBe(false)
+    expect(q.wrapper.find('[data-test="query"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the running poll fails its next read', 'fail'],
+    ['the page is left before the next read', 'leave'],
+  ])('查询认证结果 during a poll never leaves its mask behind: %s', async (_, how) => {
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
+    const p = await open()
+    await p.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond(SEND, ok())
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
+    await p.wrapper.get('[data-test="next"]').trigger('click')
+    await flushPromises()
+    await p.wrapper.get('[data-test="query"]').trigger('click')
+    expect(fakes.overlays.loading).toBe('查询中...')
+    if (how === 'fail') fakes.http.fail(INFO)
+    else p.unload()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fakes.overlays.loading).toBeNull()
+  })
 })
