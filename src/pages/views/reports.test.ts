@@ -94,10 +94,15 @@ describe('store data page', () => {
     expect(fakes.shell.calls).toHaveLength(1)
   })
 
-  it('a local-life shop shows three blocks', async () => {
-    useMainStore().storeInfo.merType = '1'
+  it.each([
+    ['known when the page opens', true],
+    ['arriving after it opened', false],
+  ])('a local-life shop shows three blocks, its store record %s', async (_n, before) => {
+    if (before) useMainStore().storeInfo.merType = '1'
     fakes.http.respond(REPORT, report(1))
     const p = await open()
+    useMainStore().storeInfo = { ...useMainStore().storeInfo, merType: '1' }
+    await flushPromises()
     expect(p.w.findAll('[data-block]').map((b) => b.attributes('data-block'))).toEqual(['payOrderVo', 'useOrderVo', 'incomeOrderVo'])
   })
 })
