@@ -107,6 +107,15 @@ describe('merchant view', () => {
     expect(p.w.get('[data-test="store-status"]').text()).toBe(tag)
   })
 
+  it('the switch icon shows the tab bar and asks the tab for the customer view', async () => {
+    setMerchant('0')
+    const p = await open()
+    fakes.shell.tabBarHidden = true
+    await p.tap('[data-test="switch-view"]')
+    expect(fakes.shell.tabBarHidden).toBe(false)
+    expect(p.w.emitted('checkTab')).toEqual([[0]])
+  })
+
   it('loads the chosen period and opens its detail with that tabType', async () => {
     setMerchant('0')
     const p = await open()

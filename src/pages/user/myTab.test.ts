@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 // a tap on it asks for the customer view, as the merchant view's switch does
-const merchantStub = { emits: ['switchView'], template: `<div data-test="merchant-stub" @click="$emit('switchView', 0)" />` }
+const merchantStub = { emits: ['checkTab'], template: `<div data-test="merchant-stub" @click="$emit('checkTab', 0)" />` }
 
 async function openTab(query: Record<string, string> = {}) {
   const p = mountPage(user, query, { path: 'pages/user/user', global: { stubs: { MerchantView: merchantStub } } })
