@@ -113,6 +113,21 @@ describe('inviting', () => {
     expect(p.disabled('invite')).toBe(true)
   })
 
+  it("opened before the store record has come, offers the boxes of the record's kind once it is there", async () => {
+    fakes.http.respond(LOOKUP, account())
+    fakes.http.respond(INVITE, ok(null))
+    const p = await open()
+    setUp('1')
+    await p.w.get('[data-test="clerk-name"]').setValue('李四')
+    const mobile = p.w.get('[data-test="mobile"]')
+    await mobile.setValue('13800000009')
+    await mobile.trigger('keyup.enter')
+    await flushPromises()
+    expect(p.boxes()).toEqual(['商品管理:false', '订单管理:false', '客户管理:false'])
+    await p.tap('invite')
+    expect(fakes.http.last(INVITE)!.data).toMatchObject({ workOrderAuth: 0, serviceAuth: 0 })
+  })
+
   it('a local-life shop offers three boxes and sends the others as 0; white space in the number is refused first', async () => {
     setUp('1')
     fakes.http.respond(LOOKUP, account('138 00000009'))
