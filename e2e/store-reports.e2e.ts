@@ -215,4 +215,23 @@ describe('merchant income', () => {
     await shot(page, 'income-vip')
     expect(app.errors).toEqual([])
   })
+
+  it('pages the store income: the foot of the list asks for the next 15', async () => {
+    const app = await merchantApp()
+    const { page, control } = app
+    const LIST = '/api/auth/mer/store/apiListMerGoodsOrderIncome'
+    const entry = (i: number) => ({ merOrderId: 'M' + i, isOnlinePay: 1, rechangeStatus: '10006005', mobile: '13800000001', useTime: '2026-12-30 10:00:00', income: i, goodsName: '洗车' + i })
+    const page2 = { code: 200, msg: '', rows: [16, 17].map(entry), total: 17 }
+    const page1 = { code: 200, msg: '', rows: Array.from({ length: 15 }, (_, i) => entry(i + 1)), total: 17 }
+    // the newest rule answers first: page 1, then page 2
+    await control.force({ path: LIST, body: page2, times: 1 })
+    await control.force({ path: LIST, body: page1, times: 1 })
+    await app.openPage(INCOME)
+    const view = topPage(page, INCOME)
+    await expect.poll(() => view.locator('[data-test="entry"]').count()).toBe(15)
+    await view.locator('.i-scrollList').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await view.getByText('洗车17', { exact: true }).waitFor()
+    expect(await view.locator('[data-test="entry"]').count()).toBe(17)
+    expect((await control.bodies(LIST)).map((b) => [b.ovtPageNum, b.ovtPageSize])).toEqual([[1, 15], [2, 15]])
+  })
 })
