@@ -58,6 +58,14 @@ describe('merchant withdrawals', () => {
     expect((await m.del('/api/auth/mer/card/delete?id=' + mine.id)).code).toBe(200)
   })
 
+  it('takes nine corporate accounts and refuses a tenth', async () => {
+    const m = testApp().as('13800000002')
+    const add = (i: number) => m.post('/api/auth/mer/card/addMerCashCard', { ...corporate, bankcardNum: '62166000000010' + i })
+    for (let i = 1; i <= 9; i++) expect((await add(i)).code).toBe(200)
+    expect((await add(0)).msg).toBe('对公账户最多只能绑定9张银行卡')
+    expect((await m.get('/api/auth/mer/card/getApiMerCashCardList')).data).toHaveLength(9)
+  })
+
   it('refuses the merchant tools to a clerk and to a customer', async () => {
     for (const mobile of ['13800000003', '13800000001']) {
       const u = testApp().as(mobile)
