@@ -168,6 +168,16 @@ describe('adding goods', () => {
     expect(p.w.findAll('[data-test="picker-col-0"] .wheel-item').map((e) => e.text())).toEqual(offered)
   })
 
+  it("opened before the store record has come, offers the shop's own type once the record is there", async () => {
+    fakes.http.respond(LOCAL_TYPES, ok([{ businessType: '10003201', businessTypeLabel: '美食/饮品' }]))
+    const p = await open({ businessType: '10003201' })
+    setStore({ merType: '1', businessType: '10003201' })
+    await flushPromises()
+    expect(p.w.get('[data-test="type"]').text()).toContain('美食/饮品')
+    await p.tap('type')
+    expect(p.w.findAll('[data-test="picker-col-0"] .wheel-item').map((e) => e.text())).toEqual(['美食/饮品'])
+  })
+
   it("a clerk's range uses the clerk detail's rates when the store record has none", async () => {
     setStore({ startMarketRate: 0, endMarketRate: 0, storeRate: 0 }, { isClerk: 1, userId: '10003' })
     fakes.http.respond(CLERK, ok({ startMarketRate: 1, endMarketRate: 2, storeRate: 0.5 }))
