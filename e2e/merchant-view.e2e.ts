@@ -139,6 +139,10 @@ describe('merchant view, application and store settings', () => {
     expect(await view.locator('.grid .i-iconBut').count()).toBe(8)
     expect(await view.textContent()).not.toContain('接车开单')
     await shot(page, 'merchant-view-life')
+    // the switch icon goes back to the customer view and keeps that choice
+    await view.locator('[data-test="switch-view"]').tap()
+    await topPage(page, USER).locator('img[src*="qhsjb_icon"]').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('checkTab'))).toBe('0')
 
     const clerk = await newApp({ login: { mobile: '13800000003' } })
     await openPage(clerk.page, SETTINGS)
