@@ -37,6 +37,16 @@ describe('account calls', () => {
     expect(await call('/api/unAuth/login/appWxBinding', { mobile: '13800000003', openid: 'o_new', smsCode: DEV_SMS_CODE })).toMatchObject({ msg: '该微信已绑定其他账号' })
   })
 
+  it('a phone-number login makes no account when WeChat released no number', async () => {
+    const { call } = setup()
+    const login = (miniLoginReq: Record<string, string>) => call('/api/unAuth/login/loginIn', { loginType: 2, miniLoginReq })
+    const before = (await call('/__test/db/users')).data.length
+    expect(await login({ code: 'refused', recommenderInvitation: '' })).toMatchObject({ code: 500 })
+    expect((await call('/__test/db/users')).data).toHaveLength(before)
+    expect((await login({ code: 'given', encryptedData: '13900000008', iv: 'iv', recommenderInvitation: 'OV10001' })).data).toMatchObject({ openId: 'o_given' })
+    expect((await call('/__test/db/users')).data).toHaveLength(before + 1)
+  })
+
   it('the profile binds and unbinds WeChat for the logged-in user', async () => {
     const { call, as } = setup()
     const me = await as('13800000003')

@@ -116,7 +116,9 @@ const usersDomain: Domain = (app, state) => {
       if (!u && type === 2) {
         // inside WeChat the phone number comes with the login: the account is made on the spot
         const mobile = mobilePattern.test(String(req.encryptedData ?? '')) ? String(req.encryptedData) : ''
-        u = (mobile && users(state).find((x) => x.mobile === mobile)) || newUser(state, { mobile })
+        // no number released: no account to find or make
+        if (!mobile) return c.json(fail('未获取到手机号，请授权手机号登录'))
+        u = users(state).find((x) => x.mobile === mobile) || newUser(state, { mobile })
         u.wxOpenId = openId
         if (req.recommenderInvitation && !u.recommenderInvitation) u.recommenderInvitation = String(req.recommenderInvitation)
       }
