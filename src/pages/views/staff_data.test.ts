@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
 import { useMainStore } from '@/stores'
+import { setStorage } from '@/utils/storage'
 import staffData from './staff_data.vue'
 import commissionDetail from '@/pagesA/views/commission_detail.vue'
 import { monthOf } from './staff_data'
@@ -96,6 +97,13 @@ describe('the staff report', () => {
       { countMonth: '2027-12', ovtPageNum: 1, ovtPageSize: 30, clerkId: '10003' },
     ])
     expect(p.wrapper.findAll('[data-test="line"]')).toHaveLength(30)
+  })
+
+  it('in my-commission mode asks with the login of storage while the profile has not come', async () => {
+    serveReport(1)
+    setStorage('userId', '10003')
+    await open({ type: 'yg' })
+    expect(fakes.http.to(REPORT).map((r) => (r.data as any).clerkId)).toEqual(['10003'])
   })
 })
 
