@@ -43,6 +43,7 @@ describe('demo pictures', () => {
     ['a store door', 'door1001', 'Ovelt洗车美容(天府广场店)'],
     ['a goods item', 'goods102', '精致洗车'],
     ['a home banner', 'banner1', '新客洗车立减10元'],
+    ['an outside service of the My tab', 'flight', '特惠机票'],
     ['an address no record uses', 'nowhere', 'Ovelt养车'],
   ])('%s shows its own name', async (_n, name, label) => {
     const { app } = testApp()

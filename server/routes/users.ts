@@ -205,22 +205,13 @@ function clerkRecord(state: State, k: Clerk): Record<string, unknown> {
   }
 }
 
-/** Demo outside services of the My tab, and the merchant view's banner (id 10000). */
-const serviceMenu = [
-  { id: '3001', icon: '/api/unAuth/demo/pic/flight', menuName: '特惠机票', menuUrl: '/api/unAuth/demo/outside?page=flight', urlType: '1', miniProgramId: '', content: '' },
-  { id: '3002', icon: '/api/unAuth/demo/pic/charge', menuName: '充电订单', menuUrl: '/api/unAuth/demo/outside?page=charge', urlType: '1', miniProgramId: '', content: '' },
-  { id: '3003', icon: '/api/unAuth/demo/pic/driver', menuName: '代驾服务', menuUrl: '', urlType: '2', miniProgramId: 'gh_driver_demo', content: '' },
-  { id: '3004', icon: '/api/unAuth/demo/pic/vip', menuName: '会员中心', menuUrl: '/pages/views/vip_center', urlType: '0', miniProgramId: '', content: '' },
-]
-const bannerMenu = [
-  { id: '10000', icon: '/api/unAuth/demo/pic/banner', menuName: '商家活动', menuUrl: '/api/unAuth/demo/outside?page=banner', urlType: '1', miniProgramId: '', content: '' },
-]
-
 function accountRoutes(app: Parameters<Domain>[0], state: State): void {
   app.get('/api/auth/user/center/menu/getMenuList', (c) => {
     const q = input(c)
-    if (String(q.id ?? '') === '10000') return c.json(ok(bannerMenu))
-    return c.json(ok(String(q.type ?? '') === '1' ? serviceMenu : []))
+    // the demo's outside services of the My tab, and the merchant view's banner (id 10000)
+    const menus = state.db.userMenus ?? {}
+    if (String(q.id ?? '') === '10000') return c.json(ok(menus.banner ?? []))
+    return c.json(ok(String(q.type ?? '') === '1' ? (menus.service ?? []) : []))
   })
 
   // the text the app appends to the flight item's address: who is asking
