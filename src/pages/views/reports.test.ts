@@ -156,6 +156,23 @@ describe('operating statements page', () => {
     expect(fakes.http.last(STATEMENT)!.data).toEqual({ dataType: 0, dateStr: '2027' })
   })
 
+  it('the year tab never shows the month rows under its own figures, even when its load fails', async () => {
+    fakes.http.respond(STATEMENT, reply(10))
+    const p = await open()
+    expect(p.rows()).toHaveLength(1)
+    fakes.http.respond(STATEMENT, { code: 500, msg: '统计失败' })
+    p.w.findComponent(IMoveSwiper).vm.$emit('change', { current: 1, data: { id: '1', title: '年报表' } })
+    await flushPromises()
+    expect(p.rows()).toEqual([])
+    expect(p.w.find('[data-test="empty-ring"]').exists()).toBe(true)
+    // back on the month tab its rows are there before its new reply
+    const held = fakes.http.hold(STATEMENT)
+    p.w.findComponent(IMoveSwiper).vm.$emit('change', { current: 0, data: { id: '0', title: '月报表' } })
+    await flushPromises()
+    expect(p.rows()).toHaveLength(1)
+    held.release()
+  })
+
   it('a month without orders shows the empty ring and no rows', async () => {
     fakes.http.respond(STATEMENT, ok({ merManageReportOrderVo: { orderTotalAmount: 0, orderCount: 0 } }))
     const p = await open()
