@@ -111,6 +111,8 @@ describe('store orders', () => {
     await card(page, 0, '202600000001').tap()
     await waitForPage(page, DETAIL)
     const remaining = on(page, DETAIL).locator('[data-test="remaining"]')
+    // the count-down starts with the order's answer: the clock runs only once it is here
+    await on(page, DETAIL).locator('[data-test="status"]').filter({ hasText: '待付款' }).waitFor()
     await page.clock.runFor(1000)
     await expect.poll(() => remaining.textContent()).toMatch(/^00:00:0[2-4]$/)
     await shot(page, 'detail-countdown')
@@ -146,7 +148,7 @@ describe('store orders', () => {
     const { page } = app
     await app.openPage(DETAIL, { merOrderId: '202600000001' })
     const d = on(page, DETAIL)
-    await expect.poll(() => d.locator('[data-test="remaining"]').textContent()).toMatch(/^00:[12]\d:\d\d$/)
+    await expect.poll(() => d.locator('[data-test="remaining"]').textContent(), { timeout: 5000 }).toMatch(/^00:[12]\d:\d\d$/)
     await d.locator('[data-test="bar-pay"]').tap()
     await waitForPage(page, CASHIER)
     await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
@@ -246,7 +248,7 @@ describe('VIP goods orders', () => {
     await waitForPage(page, TAB)
     await card(page, 2, '302600000101').tap()
     await waitForPage(page, VIP_DETAIL)
-    await expect.poll(() => d.locator('[data-test="remaining"]').textContent()).toMatch(/^00:[23]\d:\d\d$/)
+    await expect.poll(() => d.locator('[data-test="remaining"]').textContent(), { timeout: 5000 }).toMatch(/^00:[23]\d:\d\d$/)
     await d.locator('[data-test="bar-cancel"]').tap()
     await d.locator('[data-test="popup-confirm"]').tap()
     await waitForToast(page, '取消订单成功！')
