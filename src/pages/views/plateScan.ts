@@ -4,7 +4,7 @@ import { events, onUnload, overlays } from '@/platform'
 import { navigate, toast } from '@/utils/common'
 import { uploadFile } from '@/api/index'
 import { useMainStore } from '@/stores'
-import { isRecord } from '@/utils/request'
+import { isRecord, loginHeaders } from '@/utils/request'
 
 export const OCR_PATH = '/api/auth/mer/store/ocrVno'
 const LOGIN_PAGE = '/pages/views/login'
@@ -50,6 +50,7 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
 
   async function recognise(path: string): Promise<'plate' | 'again' | 'expired' | string> {
     let expired = false
+    const sentToken = loginHeaders().token
     try {
       const res = await uploadFile(path, OCR_PATH, '', false, (body) => {
         if (expiredCode(body)) expired = true
@@ -58,7 +59,10 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
       // a success without a plate is no read
       return plate === '' ? 'again' : 'plate:' + plate
     } catch {
-      return expired ? 'expired' : 'again'
+      if (!expired) return 'again'
+      // an answer to a snapshot sent under an older login does not end the newer one
+      const nowToken = loginHeaders().token
+      return nowToken !== '' && nowToken !== sentToken ? 'again' : 'expired'
     }
   }
 

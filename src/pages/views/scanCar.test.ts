@@ -84,6 +84,21 @@ describe('plate scanner', () => {
     expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/login' }])
   })
 
+  it('keeps a newer login when an expiry answers a snapshot sent under the older one, and reads on', async () => {
+    setStorage('token', 't1')
+    setStorage('userId', 'u1')
+    fakes.http.respond(OCR, plate('川B66K88')).respondOnce(OCR, { code: 401, msg: '登录已过期', data: null })
+    const held = fakes.http.hold(OCR)
+    const p = await open()
+    setStorage('token', 't2')
+    held.release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.http.to(OCR)).toHaveLength(2)
+    expect(fakes.storage.getItem('token')).toBe(JSON.stringify('t2'))
+    expect(fakes.toasts).toEqual(['识别成功'])
+    expect(p.plates).toEqual([{ vno: '川B66K88' }])
+  })
+
   it('ends the cycle without a message when a snapshot fails', async () => {
     fakes.script.snapshot = 'fail'
     await open()
