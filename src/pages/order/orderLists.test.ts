@@ -101,11 +101,12 @@ describe('store order lists', () => {
       expect(fakes.toasts).toEqual([])
     })
 
-    it('one second later cancels the order 600 ms after the toast and reloads from page 1', async () => {
+    it('one second later cancels the order 600 ms after the toast, once however often tapped, and reloads from page 1', async () => {
       vi.setSystemTime(Date.parse('2027-01-01T10:30:01+08:00'))
       fakes.http.respond(LIST, page([order('A1')]))
       fakes.http.respond(CANCEL, ok())
       const p = await openList()
+      await p.wrapper.get('[data-test="btn-pay"]').trigger('click')
       await p.wrapper.get('[data-test="btn-pay"]').trigger('click')
       expect(fakes.toasts).toEqual(['订单超时未支付，自动取消订单'])
       await vi.advanceTimersByTimeAsync(599)
