@@ -32,6 +32,20 @@ describe('VIP gifts', () => {
     expect(list.rows![1]).toMatchObject({ vip: 3, rechangeStatus: '10006002', receiveUserName: '店员小李', accountAmount: 800, cashAmount: 999 })
   })
 
+  it('a gift paid through two attempts credits its recipient once', async () => {
+    const { as, send, user } = setup()
+    const me = as('13800000001')
+    const made = (await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { proportionId: '301', mobile: '13800000003', rechangeChannel: '10005009', openId: '' })).data
+    const again = (await me.get('/api/auth/user/rechangeOrder/getInfoForPay', { rechangeAmountId: made.orderId, rechangeChannel: '10005009' })).data
+    // the attempt's number is the pay data's prepay id
+    const payNo = (d: any) => JSON.parse(d.prePayStr).prepayid as string
+    const notify = (no: string) => send('POST', '/api/unAuth/pay/notify', no)
+    const before = (await user('10003')).accountAmount
+    expect((await notify(payNo(again))).code).toBe(200)
+    expect((await notify(payNo(made))).code).not.toBe(200)
+    expect((await user('10003')).accountAmount - before).toBe(100)
+  })
+
   it.each([
     ['an unknown level', { proportionId: '999', mobile: '13800000003' }, '请选择赠送的会员等级'],
     ['a number without an account', { proportionId: '301', mobile: '13900000099' }, '该手机号未注册'],

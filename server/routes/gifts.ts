@@ -22,6 +22,8 @@ export const giftOrdersOf = slot('giftOrders', () => new Map<string, GiftOrder>(
 onPaid('give', (state, attempt) => {
   const order = giftOrdersOf(state).get(attempt.orderId)
   if (!order) return { ok: false, msg: '订单不存在' }
+  // a second attempt of a paid gift grants nothing again
+  if (order.paid) return { ok: false, msg: '订单已支付' }
   order.paid = true
   order.payTime = timeText(Date.now())
   const recipient = findUser(state, order.recipientId) ?? findUserByMobile(state, order.mobile)
