@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '@/platform/testing'
-import { channelFormOk, projectFormOk, type ProjectForm } from './projectForm'
+import { channelFormOk, projectFormOk, sortValue, type ProjectForm } from './projectForm'
 
 const project = (over: Partial<ProjectForm> = {}): ProjectForm => ({
   serviceType: '10003002',
@@ -48,5 +48,16 @@ describe('channel editor checks', () => {
   ])('"%s" sorted %s', (channelName, sortNum, ok, toasts) => {
     expect(channelFormOk({ channelName, sortNum })).toBe(ok)
     expect(fakes.toasts).toEqual(toasts)
+  })
+})
+
+describe('sort value', () => {
+  it.each<[string | undefined, number | string]>([
+    ['', ''],
+    [undefined, ''],
+    ['0', 0],
+    ['015', 15],
+  ])('%o reads as %o', (raw, value) => {
+    expect(sortValue(raw)).toBe(value)
   })
 })

@@ -33,6 +33,11 @@ export function projectFormOk(form: ProjectForm): boolean {
   return true
 }
 
+/** A sort value as typed or passed on: a cleared field stays empty rather than 0. */
+export function sortValue(raw: string | undefined): number | string {
+  return raw === undefined || raw === '' ? '' : Number(raw)
+}
+
 export interface ChannelForm {
   channelName: string
   sortNum: number | string
