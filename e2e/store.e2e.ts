@@ -99,6 +99,9 @@ describe('store page cart', () => {
     await expect.poll(() => store.locator('[data-test="goods-10003002"] [data-test="goods-count"]').first().textContent()).toBe('3')
     await store.locator('[data-test="car-amount"]').click({ position: { x: 2, y: 2 } })
     expect(await store.locator('[data-test="car-line"]').count()).toBe(1)
+    // the open list keeps the bar with its buy button on the screen
+    const buy = (await store.locator('[data-test="car-buy"]').boundingBox())!
+    expect(buy.y + buy.height).toBeLessThanOrEqual(page.viewportSize()!.height)
 
     await page.goBack()
     await waitForPage(page, HOME)
