@@ -114,3 +114,23 @@ it('reads the WeChat-login switch by dictId', async () => {
   const { call } = setup()
   expect((await call('/api/unAuth/login/getWxLoginOpenStatus?dictId=20001001')).data).toBe('0')
 })
+
+describe('My-tab outside services', () => {
+  // the web view opens absolute http(s) addresses only, so the demo's pages must come with an origin and be served
+  it.each([
+    ['the services', { type: '1' }],
+    ['the merchant banner', { id: '10000' }],
+  ])('%s give web addresses that open', async (_n, query) => {
+    const { app, as } = testApp()
+    const items = (await as('13800000001').get('/api/auth/user/center/menu/getMenuList', query)).data as any[]
+    const web = items.filter((m) => m.urlType === '1')
+    expect(web.length).toBeGreaterThan(0)
+    for (const m of web) {
+      const url = new URL(m.menuUrl)
+      expect(url.protocol).toMatch(/^https?:$/)
+      const page = await app.request(url.pathname + url.search)
+      expect(page.status).toBe(200)
+      expect(page.headers.get('content-type')).toContain('text/html')
+    }
+  })
+})

@@ -210,8 +210,11 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
     const q = input(c)
     // the demo's outside services of the My tab, and the merchant view's banner (id 10000)
     const menus = state.db.userMenus ?? {}
-    if (String(q.id ?? '') === '10000') return c.json(ok(menus.banner ?? []))
-    return c.json(ok(String(q.type ?? '') === '1' ? (menus.service ?? []) : []))
+    // web addresses go to the web view, which opens only absolute ones: the demo's own pages get this origin
+    const origin = new URL(c.req.url).origin
+    const served = (items: Array<Record<string, unknown>> = []) => items.map((m) => (m.urlType === '1' && String(m.menuUrl ?? '').startsWith('/') ? { ...m, menuUrl: origin + m.menuUrl } : m))
+    if (String(q.id ?? '') === '10000') return c.json(ok(served(menus.banner)))
+    return c.json(ok(String(q.type ?? '') === '1' ? served(menus.service) : []))
   })
 
   // the text the app appends to the flight item's address: who is asking
