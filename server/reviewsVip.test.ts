@@ -68,6 +68,12 @@ describe('VIP goods order creation', () => {
     expect((await s.control('/__test/orders/settle', { orderId: made.data.orderId })).code).toBe(200)
     const after = (await s.customer.get('/api/auth/user/getSelfInfo')).data
     expect([after.vip, after.accountAmount - before.accountAmount]).toEqual([Math.max(2, before.vip), 300])
+    // above gold the payment gives a usable benefit package, on the order and in the buyer's list
+    const paid = (await s.customer.get('/api/auth/shopping/mall/order/v2/apiShoppingMallOrderDetail', { orderId: made.data.orderId })).data
+    expect(paid).toMatchObject({ hasBenefit: 1, benefitName: '精致洗车', benefitUseStatus: '1' })
+    expect(paid.benefitExpireTime > paid.payTime).toBe(true)
+    const packages = (await s.customer.get('/api/auth/user/userInfo/vipBenefit')).data
+    expect(packages.filter((p: any) => p.vipGoodsName === '铂金会员礼包' && p.benefitExpireTime === paid.benefitExpireTime)).toHaveLength(1)
     // someone else's address is no address of the customer's
     expect((await s.clerk.post(CREATE_VIP, { ...base, goodsId: '7002', sendType: 0, addrId: '5002' })).msg).toBe('收货地址不存在')
   })

@@ -3,7 +3,7 @@
 // desk by member code too).
 import { ok, me, type Domain, type State } from '../wire'
 import type { User } from '../lookup'
-import { num, round2 } from '../util'
+import { num, round2, timeText } from '../util'
 
 export interface RechargeProportion {
   id: string
@@ -25,6 +25,30 @@ export function findProportion(state: State, proportionId: unknown): RechargePro
 export function grantVip(user: User, level: number, discountMoney: number): void {
   user.vip = Math.max(num(user.vip), num(level))
   user.accountAmount = round2(num(user.accountAmount) + num(discountMoney))
+}
+
+const YEAR_MS = 365 * 24 * 3600 * 1000
+
+/**
+ * The benefit package a paid VIP goods order above gold gives its buyer: one
+ * car wash at a store, usable for a year.
+ */
+export function giveBenefit(state: State, userId: string, orderId: string, vipGoodsName: string): Record<string, any> {
+  const all: any[] = Array.isArray(state.db.vipBenefits) ? state.db.vipBenefits : (state.db.vipBenefits = [])
+  const pkg = {
+    orderId: 'VB' + orderId,
+    userId,
+    vipGoodsName,
+    benefitName: '精致洗车',
+    benefitUseStatus: '1',
+    benefitExpireTime: timeText(Date.now() + YEAR_MS),
+    benefitUseTime: '',
+    discountPrice: 58,
+    merFee: 15,
+    merType: '0',
+  }
+  all.push(pkg)
+  return pkg
 }
 
 /** A customer's benefit packages, without the owner field. */

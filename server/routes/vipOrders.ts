@@ -3,7 +3,7 @@
 import { fail, input, me, ok, paged, slot, text, type Domain, type State } from '../wire'
 import { num, timeText } from '../util'
 import { findVipGoods, newVipOrder } from './vipGoods'
-import { grantVip } from './vip'
+import { giveBenefit, grantVip } from './vip'
 import { findUser } from '../lookup'
 import { seedTimes } from './storeOrders'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
@@ -18,6 +18,8 @@ export interface VipGoodsOrder extends PayableOrder {
   expressNo?: string
   payTime?: string
   payChannel?: string
+  /** the benefit package the payment gave (vip.ts), whose state the order shows */
+  benefit?: Record<string, any>
 }
 
 export const VIP_UNPAID = '10007001'
@@ -63,6 +65,14 @@ function vipView(o: VipGoodsOrder) {
     orderPayPrice: o.data.orderPayPrice ?? o.amount,
     price: o.data.price ?? o.amount,
     goodsNum: o.data.goodsNum ?? 1,
+    ...(o.benefit
+      ? {
+          benefitName: o.benefit.benefitName,
+          benefitUseStatus: o.benefit.benefitUseStatus,
+          benefitExpireTime: o.benefit.benefitExpireTime,
+          benefitUseTime: o.benefit.benefitUseTime,
+        }
+      : {}),
   }
 }
 
@@ -86,6 +96,7 @@ onPaid('vip', (state, attempt) => {
   const buyer = findUser(state, order.userId)
   const goods = findVipGoods(state, order.data.goodsId)
   if (buyer && goods) grantVip(buyer, goods.vipLevel, goods.givingAmount)
+  if (goods && num(order.data.hasBenefit) === 1) order.benefit = giveBenefit(state, order.userId, order.orderId, goods.vipGoodsName)
   return { ok: true }
 })
 
