@@ -131,6 +131,8 @@ describe('My-tab outside services', () => {
       const page = await app.request(url.pathname + url.search)
       expect(page.status).toBe(200)
       expect(page.headers.get('content-type')).toContain('text/html')
+      // a partner's page posts nothing: a "back" would send a customer on to the merchant withdrawal page
+      expect(await page.text()).not.toContain('postMessage')
     }
   })
 })
