@@ -188,6 +188,13 @@ describe('work orders', () => {
     await app.openPage('pages/business/selectCustom')
     const SC = 'pages/business/selectCustom'
     await on(page, SC).locator('[data-test="client"]', { hasText: '赵强' }).tap()
+    // with the keys open, 保存 stands clear above them
+    const clearance = async () => {
+      const keys = await page.locator('[data-keyboard]:visible').boundingBox()
+      const save = await page.locator('[data-test="bind-save"]:visible').boundingBox()
+      return keys && save ? keys.y - (save.y + save.height) : -1
+    }
+    await expect.poll(clearance).toBeGreaterThanOrEqual(0)
     await typePlate(page, ['川', 'E', '5', '4', '3', '2', '1'])
     await shot(page, 'selectCustom_bind')
     await page.locator('[data-test="bind-save"]:visible').tap()
