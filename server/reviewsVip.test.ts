@@ -80,6 +80,9 @@ describe('VIP goods order creation', () => {
 })
 
 describe('fuel stand-in', () => {
+  // the demo customer's one fuel order waiting for payment
+  const WAITING = 'YZ20261002031676'
+
   it('lists only stations of the grade, nearest first, and a customer sees only his fuel orders', async () => {
     const s = setup()
     const list = await s.customer.post('/api/unAuth/station/getStationList', { oilCode: '98#', latitude: '30.657834', longitude: '104.065833', ovtPageNum: 1, ovtPageSize: 15 })
@@ -91,6 +94,29 @@ describe('fuel stand-in', () => {
     expect(all.total).toBe(18)
     expect(refunds.rows.every((r: any) => r.orderStatusStr === '已退款')).toBe(true)
     expect((await s.clerk.post('/api/auth/user/goods/order/getUserGoodsOrderApiDetail', { id: all.rows[0].orderId })).msg).toBe('订单不存在')
+  })
+
+  // both hand-offs carry the pay number that the provider's notice (sent by the pay fake) settles
+  it.each([
+    ['middle, by the pay data of the order id', async (t: ReturnType<typeof testApp>, id: string) =>
+      (await t.as('10001').get('/api/auth/station/getXxPayInfo', { orderId: id })).data.data.payParams.prepayid],
+    ['wxpay, by the pay fields of the station page link', async (t: ReturnType<typeof testApp>) => {
+      const html = await (await t.app.request('/api/unAuth/station/page?id=5002&oilNo=95%23&user=10001')).text()
+      const link = new URLSearchParams(html.match(/id="pay-fields"[^>]*href="\/#\/pages\/wxpay\/wxpay\?([^"]+)"/)![1].replace(/&amp;/g, '&'))
+      return link.get('prepayid')
+    }],
+  ])('a fuel order paid through %s shows as paid', async (_n, payNoOf) => {
+    const t = testApp()
+    const customer = t.as('10001')
+    const detail = () => customer.post('/api/auth/user/goods/order/getUserGoodsOrderApiDetail', { id: WAITING })
+    expect((await detail()).data.orderStatusStr).toBe('待支付')
+    const payNo = await payNoOf(t, WAITING)
+    expect(payNo).toBeTruthy()
+    expect((await t.send('POST', '/api/unAuth/pay/notify', payNo)).code).toBe(200)
+    expect((await detail()).data).toMatchObject({ orderStatusStr: '已支付', payType: '2' })
+    expect((await customer.get('/api/auth/station/getXxPayInfo', { orderId: WAITING })).msg).toBe('订单已支付')
+    // the station page moves on to an order still waiting
+    expect(await (await t.app.request('/api/unAuth/station/page?id=5002&oilNo=95%23&user=10001')).text()).not.toContain(WAITING)
   })
 })
 

@@ -1,9 +1,10 @@
 // Discount fuel: stations by grade near a place, each station's own web page
 // (where fuel is ordered; it hands the WeChat payment back to the app by page
 // path), the WeChat pay data of a fuel order, and the customer's fuel orders,
-// which are fixture data the app only reads.
+// which are fixture data the app only reads; the provider's notice pays one.
 import { fail, input, me, ok, paged, type Domain, type State } from '../wire'
-import { num } from '../util'
+import { num, timeText } from '../util'
+import { onPaid, startAttempt } from './pay'
 import { distanceKm } from './stores'
 
 interface Station {
@@ -46,13 +47,22 @@ function publicOrder(o: FuelOrder): Record<string, unknown> {
 const esc = (t: unknown) =>
   String(t ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 
-/** The WeChat app pay fields of a fuel order, as the fuel provider hands them out. */
-function wxPayParams(orderId: string) {
+// a fuel order the pay fake let through is paid by the provider's notice of its attempt
+onPaid('fuel', (state, attempt) => {
+  const o = fuelOrders(state).find((x) => x.orderId === attempt.orderId)
+  if (!o) return { ok: false, msg: '订单不存在' }
+  if (o.kind !== 'unpaid') return { ok: false, msg: '订单已支付' }
+  Object.assign(o, { kind: 'paid', orderStatusStr: '已支付', payTime: timeText(Date.now()), payType: '2' })
+  return { ok: true }
+})
+
+/** The WeChat app pay fields of a fuel order, as the fuel provider hands them out; prepayid is the attempt's pay number. */
+function wxPayParams(payNo: string, orderId: string) {
   const stamp = String(Math.floor(Date.now() / 1000))
   return {
     appid: 'wx_ovelt_app',
     partnerid: '1900000109',
-    prepayid: 'wx' + orderId,
+    prepayid: payNo,
     package: 'Sign=WXPay',
     noncestr: orderId.slice(-16),
     timestamp: stamp,
@@ -61,11 +71,12 @@ function wxPayParams(orderId: string) {
 }
 
 /** The station's own page: what the web view shows; its links hand the payment back to the app. */
-function stationPage(s: Station, oilNo: string, orderId: string): string {
+function stationPage(s: Station, oilNo: string, orderId: string, payNo: string): string {
   const g = s.grades[oilNo]
   const price = g ? g.price.toFixed(2) : '--'
   const middle = '/#/pages/middle/middle?orderId=' + encodeURIComponent(orderId)
-  // the pay fields travel encoded a second time; the app decodes them once
+  // the pay fields travel encoded a second time; the app decodes them once. prepayid, a further
+  // key the app passes on, names the attempt that the provider's notice pays
   const fields: Record<string, string> = {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     nonceStr: 'n' + s.id + 'x',
@@ -73,6 +84,7 @@ function stationPage(s: Station, oilNo: string, orderId: string): string {
     signType: 'MD5',
     paySign: 'stand-in',
     orderNo: orderId,
+    prepayid: payNo,
   }
   const wx =
     '/#/pages/wxpay/wxpay?' +
@@ -86,9 +98,13 @@ h1{font-size:18px;margin:0 0 8px}.addr{font-size:13px;color:#8e8e93}.price{margi
 a{display:block;margin:12px 16px;padding:12px 0;border-radius:22px;text-align:center;text-decoration:none;font-size:16px}
 .main{background:#fb652e;color:#fff}.alt{border:1px solid #fb652e;color:#fb652e;background:#fff}</style></head>
 <body><div class="card"><h1 id="station">${esc(s.stationName)}</h1><div class="addr">${esc(s.location)}</div>
-<div class="price">${esc(oilNo)} ¥${price}/L</div><div class="addr">演示油站页面：订单 ${esc(orderId)}</div></div>
-<a class="main" id="pay-order" target="_top" href="${esc(middle)}">去支付</a>
-<a class="alt" id="pay-fields" target="_top" href="${esc(wx)}">微信支付</a>
+<div class="price">${esc(oilNo)} ¥${price}/L</div><div class="addr">${orderId ? `演示油站页面：订单 ${esc(orderId)}` : '演示油站页面：暂无待支付的订单'}</div></div>
+${
+  orderId
+    ? `<a class="main" id="pay-order" target="_top" href="${esc(middle)}">去支付</a>
+<a class="alt" id="pay-fields" target="_top" href="${esc(wx)}">微信支付</a>`
+    : ''
+}
 </body></html>`
 }
 
@@ -131,7 +147,8 @@ const fuel: Domain = (app, state) => {
     if (!s) return c.html('<!doctype html><meta charset="utf-8"><p>油站不存在</p>', 404)
     // the customer's fuel order waiting for payment stands in for the one placed here
     const waiting = fuelOrders(state).find((o) => o.userId === String(q.user ?? '') && o.kind === 'unpaid')
-    return c.html(stationPage(s, String(q.oilNo ?? ''), waiting?.orderId ?? ''))
+    const payNo = waiting ? startAttempt(state, 'fuel', waiting.orderId, '').payNo : ''
+    return c.html(stationPage(s, String(q.oilNo ?? ''), waiting?.orderId ?? '', payNo))
   })
 
   app.get('/api/auth/station/getXxPayInfo', (c) => {
@@ -139,7 +156,8 @@ const fuel: Domain = (app, state) => {
     const o = fuelOrders(state).find((x) => x.orderId === id && x.userId === me(c))
     if (!o) return c.json(fail('订单不存在'))
     if (o.kind !== 'unpaid') return c.json(fail('订单已支付'))
-    return c.json(ok({ code: 200, data: { payParams: wxPayParams(o.orderId), orderNo: o.orderId } }))
+    const attempt = startAttempt(state, 'fuel', o.orderId, '')
+    return c.json(ok({ code: 200, data: { payParams: wxPayParams(attempt.payNo, o.orderId), orderNo: o.orderId } }))
   })
 
   app.post('/api/auth/user/goods/order/getUserGoodsOrderApiList', (c) => {

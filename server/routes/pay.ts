@@ -8,7 +8,7 @@ import { windowOver } from '../util'
 /** pay channel of the operator's mini program */
 const MINI_CHANNEL = '10008001'
 
-export type PayKind = 'store' | 'vip' | 'give'
+export type PayKind = 'store' | 'vip' | 'give' | 'fuel'
 
 export interface PayAttempt {
   payNo: string
