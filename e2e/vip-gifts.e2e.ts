@@ -150,5 +150,9 @@ describe('membership roads', () => {
     await search.locator('[data-test="search-go"]').tap()
     await search.getByText('老张').waitFor()
     await expect(search.getByText('洗车达人').count()).resolves.toBe(0)
+    // the row keeps off the screen's edges, its copy icon whole
+    const row = (await search.locator('.i-fansItem').boundingBox())!
+    expect(row.x).toBeGreaterThanOrEqual(12)
+    expect(row.x + row.width).toBeLessThanOrEqual(page.viewportSize()!.width - 12)
   })
 })
