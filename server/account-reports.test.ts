@@ -140,6 +140,15 @@ describe('report calls', () => {
     expect((await call('/api/auth/mer/manage/report', { dataType: 0, dateStr: '26-1' }, owner)).code).toBe(500)
   })
 
+  it.each(['2026-10', '2026-12', '2026'])('the total of %s is the platform orders and the work orders added up', async (dateStr) => {
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const block = async (dataType: number) => (await call('/api/auth/mer/manage/report', { dataType, dateStr }, owner)).data.merManageReportOrderVo
+    const [total, platform, work] = [await block(0), await block(1), await block(2)]
+    expect(total.orderCount).toBe(platform.orderCount + work.orderCount)
+    expect(total.orderTotalAmount).toBeCloseTo(platform.orderTotalAmount + work.orderTotalAmount)
+  })
+
   it('income lists carry refunds as negative amounts and the summary adds them up', async () => {
     const { call, as } = setup()
     const owner = await as('13800000002')

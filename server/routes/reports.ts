@@ -177,12 +177,15 @@ export function reportsDomain(): Domain {
           ...orders.map((o) => ({ types: orderTypes(o), amount: num(o.realAmount), channel: '' })),
           ...work.map((o) => ({ types: workTypes(o), amount: num(o.price), channel: o.sourceChannelName || '其他' })),
         ]
-        // the months before this one carry the demo history too
+        // the months before this one carry the demo history too: platform orders (1) and
+        // work orders (2), both of them in the total (0), so the total is their sum
         if (m < current) {
-          for (const t of CAR_CARE) {
-            const n = history(a.storeId, m, kind * 10 + CAR_CARE.indexOf(t))
-            for (let i = 0; i < n; i++) {
-              items.push({ types: new Map([[t, PRICES[t]]]), amount: PRICES[t], channel: ['抖音团购', '老客户介绍', '路过进店'][i % 3] })
+          for (const source of kind === 0 ? [1, 2] : [kind]) {
+            for (const t of CAR_CARE) {
+              const n = history(a.storeId, m, source * 10 + CAR_CARE.indexOf(t))
+              for (let i = 0; i < n; i++) {
+                items.push({ types: new Map([[t, PRICES[t]]]), amount: PRICES[t], channel: ['抖音团购', '老客户介绍', '路过进店'][i % 3] })
+              }
             }
           }
         }
