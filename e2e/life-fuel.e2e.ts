@@ -25,6 +25,10 @@ describe('local-life tab and paying a store directly', () => {
     const lists = await app.control.bodies('/api/unAuth/mer/store/getIndexStoreList')
     expect(lists[0]).toMatchObject({ serviceType: '-1', distanceLimit: 3000000, orderType: 1, ovtPageNum: 1, ovtPageSize: 15 })
     await shot(page, 'life-index')
+    // a shop without a rating shows its sales in line with the address, not indented
+    const unrated = rows.filter({ hasText: '锦里美食4号店' }).first()
+    const [sale, addr] = await Promise.all([unrated.locator('.sale').boundingBox(), unrated.locator('.addr').boundingBox()])
+    expect(Math.abs(sale!.x - addr!.x)).toBeLessThan(1)
 
     // a category reloads the list for its code; its shop opens the store page on that code
     await on(page, LIFE).locator('.i-tab__vtitle').filter({ hasText: '足疗/养生' }).tap()
