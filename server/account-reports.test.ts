@@ -140,6 +140,18 @@ describe('report calls', () => {
     expect((await call('/api/auth/mer/manage/report', { dataType: 0, dateStr: '26-1' }, owner)).code).toBe(500)
   })
 
+  it("a local-life shop's figures and the business-type dictionary name its orders by the shop's own type", async () => {
+    const { call, as } = setup()
+    const owner = await as('13800000004')
+    const types = (await call('/api/auth/mer/store/goods/getLocalMeBusinessTypes', undefined, owner)).data
+    const named = (code: string) => types.find((t: any) => t.businessType === code)?.businessTypeLabel
+    const rows = (await call('/api/auth/mer/manage/storeReport', { tabType: 3 }, owner)).data.payOrderVo.merManageReportOrderDetailVos
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(r.businessTypeLabel).toBe(named(r.businessType))
+    const dict = (await call('/api/auth/sys/dict/getByType?type=business_type', undefined, owner)).data
+    expect(types.every((t: any) => dict.some((e: any) => e.value === t.businessType && e.label === t.businessTypeLabel))).toBe(true)
+  })
+
   it.each(['2026-10', '2026-12', '2026'])('the total of %s is the platform orders and the work orders added up', async (dateStr) => {
     const { call, as } = setup()
     const owner = await as('13800000002')
