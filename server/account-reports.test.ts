@@ -161,6 +161,15 @@ describe('report calls', () => {
     expect(total.orderTotalAmount).toBeCloseTo(platform.orderTotalAmount + work.orderTotalAmount)
   })
 
+  it.each(['13800000002', '13800000004'])('the store income of %s names each order once per state', async (mobile) => {
+    const { call, as } = setup()
+    const owner = await as(mobile)
+    const { rows } = await call('/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 50 }, owner)
+    const keys = rows!.map((e) => `${e.merOrderId} ${e.rechangeStatus}`)
+    expect(keys.length).toBeGreaterThan(0)
+    expect(new Set(keys).size).toBe(keys.length)
+  })
+
   it('income lists carry refunds as negative amounts and the summary adds them up', async () => {
     const { call, as } = setup()
     const owner = await as('13800000002')
