@@ -100,6 +100,33 @@ describe('account cancellation', () => {
   })
 })
 
+describe('profile settings', () => {
+  it('a nickname of 20 characters saves and stays on one line of its row, cut short', async () => {
+    const { page, errors } = await newApp({ login: CUSTOMER, path: 'pages/user/userInfo' })
+    const settings = topPage(page, 'pages/user/userInfo')
+    await settings.locator('[data-test="row-nick"]').click()
+    await waitForPage(page, 'pages/views/edit_nick')
+    const long = '一二三四五六七八九十一二三四五六七八九十'
+    await topPage(page, 'pages/views/edit_nick').locator('[data-test="nick-input"]').fill(long)
+    await topPage(page, 'pages/views/edit_nick').locator('[data-test="save"]').click()
+    await waitForToast(page, '昵称修改成功')
+    await waitForPage(page, 'pages/user/userInfo')
+    const nick = settings.locator('[data-test="nick"]')
+    await expect(nick.innerText()).resolves.toBe(long)
+    const [row, value, arrow] = await Promise.all(
+      [settings.locator('[data-test="row-nick"]'), nick, settings.locator('[data-test="row-nick"] .i-lineRow__arrow')].map((l) => l.boundingBox()),
+    )
+    const label = await settings.locator('[data-test="row-nick"] .left').boundingBox()
+    // one line beside its label, ending before the arrow
+    expect(Math.abs(value!.y - label!.y)).toBeLessThan(4)
+    expect(value!.height).toBeLessThan(label!.height * 1.5)
+    expect(value!.x + value!.width).toBeLessThanOrEqual(arrow!.x)
+    expect(row!.height).toBeLessThan(70)
+    await shot(page, 'userInfo-long-nick')
+    expect(errors).toEqual([])
+  })
+})
+
 describe('notices', () => {
   it('reading a notice takes its dot away and lowers the badge on the My tab', async () => {
     const { page, errors, control } = await newApp({ login: CUSTOMER, path: 'pages/user/user' })
