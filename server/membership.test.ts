@@ -120,6 +120,8 @@ describe('cash orders', () => {
     const detail = await me.get('/api/auth/user/cash/getApiCashDetail?orderId=' + made.data)
     expect(detail.data).toMatchObject({ amount: 30, status: '10000001', statusDesc: '审核中', disparityAmount: 1.5 })
     expect(JSON.stringify(detail.data)).not.toContain('6225880212345678')
+    const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
+    expect(rows).toMatchObject([{ orderId: made.data, title: '提现', amount: '-30.00', status: '10000001' }])
   })
 })
 

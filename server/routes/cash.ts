@@ -163,7 +163,8 @@ const cash: Domain = (app, state) => {
     const rows = cashOrders(state)
       .filter((o) => o.userId === me(c))
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => ({ ...cashView(o), title: '提现', createDate: timeText(o.createdAt) }))
+      // the row's amount is worded as in the other histories: money out, signed, two decimals
+      .map((o) => ({ ...cashView(o), title: '提现', createDate: timeText(o.createdAt), amount: '-' + o.amount.toFixed(2) }))
     return c.json(paged(rows, input(c)))
   })
 
