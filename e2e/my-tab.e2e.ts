@@ -36,6 +36,8 @@ describe('My tab', () => {
     await my.locator('[data-service="特惠机票"]').tap()
     await waitForPage(app.page, 'pages/views/web_view')
     expect((await app.control.log('/api/auth/user/center/menu/getFlightUrl')).length).toBe(1)
+    // and the partner's page shows in it
+    await app.page.frameLocator('[data-page="pages/views/web_view"] iframe').locator('#title').waitFor()
     expect(app.errors).toEqual([])
   })
 
