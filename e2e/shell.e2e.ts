@@ -110,6 +110,23 @@ describe('the shell', () => {
     await expect(page.locator('[data-page]').count()).resolves.toBe(1)
   })
 
+  it('fills the window under the bar with a short page, without scrolling it for nothing', async () => {
+    const { page, openPage } = await newApp()
+    await openPage('pages/views/accord', { agreementId: '10010001' })
+    const view = topPage(page, 'pages/views/accord')
+    await page.getByText('用户注册协议').first().waitFor()
+    const body = view.locator('.page-host__body')
+    const { scrollHeight, clientHeight, bottom } = await body.evaluate((b) => ({
+      scrollHeight: b.scrollHeight,
+      clientHeight: b.clientHeight,
+      bottom: b.getBoundingClientRect().bottom,
+    }))
+    expect(scrollHeight).toBe(clientHeight)
+    // the white area still reaches down to the window's foot margin
+    const white = (await view.locator('.accord__body').boundingBox())!
+    expect(bottom - (white.y + white.height)).toBeLessThanOrEqual(12)
+  })
+
   it.each([
     ['a path outside the table', '#/pages/views/nowhere?id=1'],
     ['a malformed query', '#/pages/views/store_detail?name=%E0%A4%A'],
