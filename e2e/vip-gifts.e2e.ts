@@ -142,6 +142,9 @@ describe('membership roads', () => {
     const fans = on(page, 'pages/views/fans_up')
     await expect.poll(() => fans.locator('[data-test="fan"]').count()).toBe(4)
     await fans.locator('[data-test="all-fans"]').filter({ hasText: '4' }).waitFor()
+    // no one here has a head picture: the card and every row show the default one
+    const heads = fans.locator('[data-test="fans-avatar"], .i-fansItem__avatar img')
+    await expect.poll(() => heads.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0 && /head2@2x/.test((e as HTMLImageElement).src)))).toEqual(Array(5).fill(true))
     await shot(page, 'e2e-fans_up')
     await fans.locator('[data-test="fans-search"]').tap()
     await waitForPage(page, 'pages/views/search')
