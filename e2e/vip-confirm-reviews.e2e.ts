@@ -61,6 +61,9 @@ describe('VIP goods order confirmation', () => {
     await confirm.locator('[data-test="submit"]').tap()
     await waitForToast(page, '请勾选协议')
     await confirm.locator('[data-test="agree-tick"]').tap()
+    // the remark input, placeholder and all, keeps inside its row
+    const [input, field] = await Promise.all([confirm.locator('[data-test="remark"]').boundingBox(), confirm.locator('[data-test="remark"]').locator('..').boundingBox()])
+    expect(input!.x + input!.width).toBeLessThanOrEqual(field!.x + field!.width)
     await confirm.locator('[data-test="remark"]').fill('工作日送达')
     await confirm.locator('[data-test="submit"]').tap()
     await payAtCashier(page)
