@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import { currentPath, newApp, readStorage, topPage, waitForPage, waitForToast } from './harness'
+import { currentPath, newApp, readStorage, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const CUSTOMER = { mobile: '13800000001' }
-const SHOTS = process.env.E2E_SHOTS
-if (SHOTS) mkdirSync(SHOTS, { recursive: true })
 
 type Page = Awaited<ReturnType<typeof newApp>>['page']
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 describe('account cancellation', () => {
   it('waits 15 s, shows what is lost, checks the SMS code and ends logged out on the home tab', async () => {

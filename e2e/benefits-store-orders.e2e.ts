@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const MY = 'pages/user/user'
 const EQUITY = 'pagesA/views/vip_equity'
@@ -9,11 +8,8 @@ const RESULT = 'pagesA/views/scan_result'
 const DESK = 'pages/orderDetail/store_order'
 const DETAIL = 'pages/orderDetail/storeSelf_detail'
 const MERCHANT = { mobile: '13800000002' }
-const SHOTS = '/tmp/h7-shots'
-mkdirSync(SHOTS, { recursive: true })
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 describe('member benefit use', () => {
   it('scans a member code from the merchant view and uses one package', async () => {

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const REGISTER = 'pages/views/client_manager'
 const SCAN = 'pages/views/scanCar'
 const DETAIL = 'pages/views/client_detail'
 const FORM = 'pages/business/addCustom'
 const MERCHANT = { mobile: '13800000002' }
-const SHOTS = process.env.E2E_SHOTS ?? ''
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** every changeVno sent on the app's event bus, as window.__plates */
 async function recordPlates(page: Page) {

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const GOODS = 'pages/views/shop_manager'
 const EDITOR = 'pages/views/add_shop'
@@ -12,11 +11,8 @@ const TANKS = 'pagesA/views/shop_tanksSetting'
 const REPORT = 'pages/views/staff_data'
 const MY = 'pages/user/user'
 const MERCHANT = { mobile: '13800000002' }
-const SHOTS = '/tmp/h7-shots'
-mkdirSync(SHOTS, { recursive: true })
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 describe('goods manager and editor', () => {
   it('adds goods within the price range, edits and delists them, and sets a commission', async () => {

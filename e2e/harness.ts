@@ -201,6 +201,12 @@ function recordToasts() {
   new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
+/** a screenshot of the page as <name>.png in the folder E2E_SHOTS names, for a look at a road's screens; nothing when it is unset */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
 /** the texts of all toasts shown since the page loaded */
 export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __toastLog?: string[] }).__toastLog ?? [])])

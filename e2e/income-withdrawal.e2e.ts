@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { newApp, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const CUSTOMER = { mobile: '13800000001' }
 const LIST = 'pages/views/take_address'
@@ -12,11 +11,8 @@ const WITHDRAW = 'pages/withdrawal/index'
 const METHODS = 'pages/withdrawal/methods'
 const ADD_PAY = 'pages/withdrawal/add_pay'
 const RESULT = 'pages/withdrawal/result'
-const SHOTS = '/tmp/h5-shots'
-mkdirSync(SHOTS, { recursive: true })
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 describe('addresses', () => {
   it('adds, edits and deletes an address; a picked one reaches the VIP order confirmation', async () => {

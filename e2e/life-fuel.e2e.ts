@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const LIFE = 'pages/life/index'
 const STORE = 'pages/views/store_detail'
@@ -14,7 +14,6 @@ const FUEL_DETAIL = 'pages/order/oil_orderDetail'
 const CUSTOMER = { mobile: '13800000001' }
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h2-shots/${name}.png` })
 
 describe('local-life tab and paying a store directly', () => {
   it('pays a local-life shop by WeChat and lands on the result; a cancelled payment leaves the button usable', async () => {

@@ -1,20 +1,12 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, openPage, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, openPage, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const APPLY = 'pages/views/store_apply'
 const USER = 'pages/user/user'
 const SETTINGS = 'pages/views/store_manager'
 const RATE = 'pagesA/views/sk_setting'
 const JOIN = 'pages/views/cooperate_join'
-const SHOTS = process.env.E2E_SHOTS ?? ''
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 async function pickRegion(page: Page, path: string, row: string) {
   await topPage(page, path).locator(`[data-test="${row}"]`).tap()

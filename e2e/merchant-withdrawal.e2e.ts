@@ -1,7 +1,5 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { newApp, openPage, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, openPage, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const USER = 'pages/user/user'
 const OPENING = 'pagesA/views/lscertification'
@@ -15,13 +13,6 @@ const RECORD = 'pages/withdrawal/record'
 const DETAIL = 'pages/withdrawal/detail'
 const CERT = 'pagesA/views/certification'
 const ORDER = '/api/auth/mer/cash/addMerCashOrder'
-const SHOTS = process.env.E2E_SHOTS ?? ''
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 describe('merchant withdrawal', () => {
   it('opens the receiving account, binds a card and withdraws once however often 立即提现 is tapped', async () => {

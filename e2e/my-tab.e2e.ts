@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, readStorage, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, readStorage, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const MY = 'pages/user/user'
 const CUSTOMER = { mobile: '13800000001' }
 const CLERK = { mobile: '13800000003' }
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h4-shots/${name}.png` })
 
 /** the titles of a grid, in order */
 async function gridTitles(page: Page, grid: string): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, providerNotifiesServer, topPage, waitForPage, waitForToast, type App } from './harness'
+import { newApp, providerNotifiesServer, shot, topPage, waitForPage, waitForToast, type App } from './harness'
 
 const LIST_PATH = '/api/auth/mer/goods/order/apiListMerOrderInfoV2'
 const VIP_LIST_PATH = '/api/auth/shopping/mall/order/v2/vipGoodsOrderList'
@@ -11,13 +11,8 @@ const DETAIL = 'pages/orderDetail/index'
 const VIP_DETAIL = 'pages/orderDetail/vip_orderDetail'
 const CASHIER = 'pages/views/cashier'
 const CUSTOMER = { mobile: '13800000001' }
-const SHOTS = process.env.SHOTS_DIR
 
 const on = (page: Page, path: string) => topPage(page, path)
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** A slot of the order tab: 0 car-care, 1 fuel, 2 VIP goods, 3 local life. */
 function slot(page: Page, i: number) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, topPage, waitForPage, type App } from './harness'
+import { newApp, shot, topPage, waitForPage, type App } from './harness'
 
 const REPORT = 'pages/views/storedata_detail'
 const DRILL = 'pagesA/views/store_order'
@@ -9,7 +9,6 @@ const INCOME = 'pages/views/income_detail'
 const MERCHANT = { mobile: '13800000002' }
 // a fixed day in Shanghai: the drill-down dates follow from it
 const NOW = new Date('2026-12-31T10:00:00+08:00')
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h4-shots/${name}.png` })
 
 async function merchantApp(): Promise<App> {
   const app = await newApp({ login: MERCHANT })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const VIP = 'pages/views/vip_center'
 const DETAIL = 'pages/views/shop_detail'
@@ -15,7 +15,6 @@ const ASSESS = 'pages/views/send_assess'
 const CUSTOMER = { mobile: '13800000001' }
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h2-shots/${name}.png` })
 
 /** VIP centre → the item's 开通权益 → its detail → 立即开通 → the confirmation. */
 async function confirmFor(page: Page, name: string) {

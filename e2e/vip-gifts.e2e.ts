@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { newApp, ovelt, providerNotifiesServer, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const CUSTOMER = { mobile: '13800000001' }
 const VIP = 'pages/views/vip_center'
@@ -12,11 +11,8 @@ const CASHIER = 'pages/views/cashier'
 const RESULT = 'pages/views/cashier_result'
 const GIVE = 'pages/views/give_vip'
 const RECORD = 'pages/views/give_record'
-const SHOTS = '/tmp/h5-shots'
-mkdirSync(SHOTS, { recursive: true })
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 async function payFirstMethod(page: Page) {
   await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()

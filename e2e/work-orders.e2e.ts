@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const LIST = 'pages/business/workOrderManager'
 const START = 'pages/business/billing'
@@ -8,12 +8,8 @@ const FORM = 'pages/business/goBilling'
 const PICKER = 'pages/business/addProject'
 const DETAIL = 'pages/business/workOrderDetail'
 const MERCHANT = { mobile: '13800000002' }
-const SHOTS = process.env.E2E_SHOTS ?? ''
 
 const on = (page: Page, path: string) => topPage(page, path)
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 const title = (page: Page, text: string) => page.locator('h1.nav-bar__title:visible', { hasText: text }).waitFor()
 
 async function typePlate(page: Page, keys: string[]) {
