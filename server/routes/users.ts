@@ -2,6 +2,7 @@
 import { fail, ok, input, me, type Domain, type State } from '../wire'
 import { allClerks, findStore, findUser, findUserByMobile, isActiveClerk, merchants, users, type Clerk, type User } from '../lookup'
 import type { Ctx } from '../wire'
+import { MOBILE } from '../util'
 import { withdrawCancellation } from './account'
 
 /** A login of an existing account: it withdraws a cancellation still cooling off. */
@@ -13,7 +14,6 @@ function signIn(state: State, u: User): string {
 /** The development SMS code: every code "sent" is this one. Starts with 0 so a code sent as a number fails. */
 export const DEV_SMS_CODE = '012345'
 
-export const mobilePattern = /^1[3-9]\d{9}$/
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 
 export type SmsKind = 'register' | 'bindWx' | 'logout' | 'forgot' | 'companyBind'
@@ -84,7 +84,7 @@ const usersDomain: Domain = (app, state) => {
   for (const [path, kind, who] of smsPaths) {
     app.get(path, (c) => {
       const { mobile, verifyCode } = input(c)
-      if (!mobilePattern.test(mobile ?? '')) return c.json(fail('手机号格式不正确'))
+      if (!MOBILE.test(mobile ?? '')) return c.json(fail('手机号格式不正确'))
       if (kind !== 'companyBind' && !/^\d+$/.test(verifyCode ?? '')) return c.json(fail('请求校验失败'))
       const known = users(state).some((u) => u.mobile === mobile)
       if (who === 'new' && known) return c.json(fail('该手机号已注册'))
@@ -115,10 +115,10 @@ const usersDomain: Domain = (app, state) => {
       let u = users(state).find((x) => x.wxOpenId === openId)
       if (!u && type === 2) {
         // inside WeChat the phone number comes with the login: the account is made on the spot
-        const mobile = mobilePattern.test(String(req.encryptedData ?? '')) ? String(req.encryptedData) : ''
+        const mobile = MOBILE.test(String(req.encryptedData ?? '')) ? String(req.encryptedData) : ''
         // no number released: no account to find or make
         if (!mobile) return c.json(fail('未获取到手机号，请授权手机号登录'))
-        u = users(state).find((x) => x.mobile === mobile) || newUser(state, { mobile })
+        u = findUserByMobile(state, mobile) ?? newUser(state, { mobile })
         u.wxOpenId = openId
         if (req.recommenderInvitation && !u.recommenderInvitation) u.recommenderInvitation = String(req.recommenderInvitation)
       }
@@ -137,7 +137,7 @@ const usersDomain: Domain = (app, state) => {
 
   app.post('/api/unAuth/user/register', (c) => {
     const { mobile, password, recommenderInvitation, smsCode } = input(c)
-    if (!mobilePattern.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
+    if (!MOBILE.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
     if (!passwordPattern.test(String(password ?? ''))) return c.json(fail('密码长度8-16位, 由数字和字母组成'))
     if (users(state).some((u) => u.mobile === mobile)) return c.json(fail('该手机号已注册'))
     const inviter = recommenderInvitation ? String(recommenderInvitation) : ''
@@ -273,7 +273,7 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
       u.wxOpenId = openId
       return c.json(ok(null, '绑定成功'))
     }
-    if (!mobilePattern.test(String(mobile))) return c.json(fail('请输入正确手机号'))
+    if (!MOBILE.test(String(mobile))) return c.json(fail('请输入正确手机号'))
     const smsRefusal = checkSmsCode(state, 'bindWx', mobile, smsCode)
     if (smsRefusal) return c.json(fail(smsRefusal))
     if (holder) return c.json(fail('该微信已绑定其他账号'))
@@ -286,7 +286,7 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
   app.post('/api/unAuth/user/forgotPwd', (c) => {
     const { mobile, smsCode, password } = input(c)
     const u = findUserByMobile(state, mobile)
-    if (!mobilePattern.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
+    if (!MOBILE.test(String(mobile ?? ''))) return c.json(fail('请输入正确手机号'))
     if (!u) return c.json(fail('该手机号未注册'))
     if (!passwordPattern.test(String(password ?? ''))) return c.json(fail('密码长度8-16位, 由数字和字母组成'))
     const smsRefusal = checkSmsCode(state, 'forgot', mobile, smsCode)
