@@ -2,12 +2,13 @@
 // renaming, unbinding and deleting; the store-wide commission rate; the monthly
 // staff report and the commission records behind it.
 import { fail, input, ok, paged, type Domain, type State } from '../wire'
-import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchants, requireStore, users, type Clerk } from '../lookup'
+import { allClerks, clerksOf, findUser, findUserByMobile, isActiveClerk, merchants, requireStore, type Clerk } from '../lookup'
 import { num, round2 } from '../util'
 import { storeOrdersOf, type StoreOrder } from './storeOrders'
 import { clerkRateOf, commissionOf } from './storeOrderDesk'
 import { MAINTENANCE } from './goods'
 import { builtBy, workOrdersOf, type WorkOrder } from './workOrders'
+import { newUser } from './users'
 
 type Rec = Record<string, any>
 
@@ -69,31 +70,18 @@ function worksIn(state: State, storeId: string, month: string): WorkOrder[] {
 function seedClerkAccounts(state: State): void {
   for (const k of allClerks(state)) {
     if (findUser(state, k.userId) || findUserByMobile(state, k.mobile)) continue
-    users(state).push({
-      userId: String(k.userId),
+    const userId = String(k.userId)
+    newUser(state, {
+      userId,
       mobile: String(k.mobile),
       password: 'abc12345',
-      wxOpenId: '',
       nickName: String(k.nickName ?? ''),
       userHeadUrl: String(k.userHeadUrl ?? ''),
-      authStatus: '1',
-      accountAmount: 0,
-      transferAccountAmount: 0,
-      merchantRevenue: 0,
-      invitation: 'OV' + k.userId,
-      labelName: '',
-      labelIcon: '',
-      merchantEntryStatus: '',
-      unReadNoticeCount: 0,
+      invitation: 'OV' + userId,
       isClerk: 1,
-      inviteStoreName: '',
-      hasStoreInvite: '',
-      isGiveVip: '1',
       isRecommend: '0',
-      vip: 0,
       latitude: '30.657834',
       longitude: '104.065833',
-      recommenderInvitation: '',
     })
   }
 }

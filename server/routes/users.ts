@@ -38,7 +38,7 @@ export function checkSmsCode(state: State, kind: SmsKind, mobile: unknown, code:
   return null
 }
 
-function newUser(state: State, fields: Partial<User>): User {
+export function newUser(state: State, fields: Partial<User>): User {
   const ids = users(state).map((u) => Number(u.userId)).filter(Number.isFinite)
   const userId = String(Math.max(10000, ...ids) + 1)
   const u: User = {
