@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, shot, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, shot, topPage, typePlate, waitForPage, waitForToast } from './harness'
 
 const REGISTER = 'pages/views/client_manager'
 const SCAN = 'pages/views/scanCar'
@@ -21,10 +21,6 @@ async function recordPlates(page: Page) {
       emit(name, ...args)
     }
   })
-}
-
-async function typePlate(page: Page, keys: string[]) {
-  for (const k of keys) await page.locator(`[data-key="${k}"]:visible`).first().tap()
 }
 
 describe('client register', () => {

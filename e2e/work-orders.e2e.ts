@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, shot, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, shot, topPage, typePlate, waitForPage, waitForToast } from './harness'
 
 const LIST = 'pages/business/workOrderManager'
 const START = 'pages/business/billing'
@@ -11,10 +11,6 @@ const MERCHANT = { mobile: '13800000002' }
 
 const on = (page: Page, path: string) => topPage(page, path)
 const title = (page: Page, text: string) => page.locator('h1.nav-bar__title:visible', { hasText: text }).waitFor()
-
-async function typePlate(page: Page, keys: string[]) {
-  for (const k of keys) await page.locator(`[data-key="${k}"]:visible`).first().tap()
-}
 
 describe('work orders', () => {
   it('bills a car received by its typed plate, then lists, filters, opens and voids the work order', async () => {
