@@ -257,6 +257,11 @@ export async function openPage(page: Page, path: string, query?: Record<string, 
   await waitForPage(page, path)
 }
 
+/** taps these keys of the plate keyboard, one after another */
+export async function typePlate(page: Page, keys: string[]): Promise<void> {
+  for (const k of keys) await page.locator(`[data-key="${k}"]:visible`).first().tap()
+}
+
 /** the page showing on top */
 export function topPage(page: Page, path: string) {
   return page.locator(`[data-page="${path.replace(/^\//, '')}"]:visible`)
@@ -264,11 +269,6 @@ export function topPage(page: Page, path: string) {
 
 export async function waitForPage(page: Page, path: string): Promise<void> {
   await topPage(page, path).first().waitFor({ state: 'visible' })
-/** taps these keys of the plate keyboard, one after another */
-export async function typePlate(page: Page, keys: string[]): Promise<void> {
-  for (const k of keys) await page.locator(`[data-key="${k}"]:visible`).first().tap()
-}
-
 }
 
 /** the path of the page showing on top */
