@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { startServer, type Running } from '../server/start'
-import { launchChromium, phoneContext, seedStorage, topPage, waitForPage } from './harness'
+import { hashQuery, launchChromium, phoneContext, seedStorage, topPage, waitForPage } from './harness'
 
 const STORE = 'pages/views/store_detail'
 const CASHIER = 'pages/views/cashier'
@@ -97,7 +97,7 @@ describe('payments in the demo', () => {
     await setPay(page, 'cancel')
     await cashier.locator('[data-test="pay"]').tap()
     await waitForPage(page, DETAIL)
-    const id = new URLSearchParams(page.url().split('?')[1]).get('merOrderId')!
+    const id = hashQuery(page).get('merOrderId')!
     await expect(orderOf(server, login, id)).resolves.toMatchObject({ rechangeStatus: '10006001' })
     await topPage(page, DETAIL).locator('[data-test="status"]').filter({ hasText: '待付款' }).waitFor()
 
@@ -108,8 +108,7 @@ describe('payments in the demo', () => {
     await setPay(page, 'success')
     await cashier.locator('[data-test="pay"]').tap()
     await waitForPage(page, RESULT)
-    const url = new URL(page.url().replace('/#/', '/'))
-    expect(url.searchParams.get('orderId')).toBe(id)
+    expect(hashQuery(page).get('orderId')).toBe(id)
     await expectVoucher(server, page, login, id)
   })
 
@@ -125,7 +124,7 @@ describe('payments in the demo', () => {
     await page.route(NOTICE, (r) => r.abort())
     await cashier.locator('[data-test="pay"]').tap()
     await waitForPage(page, RESULT)
-    const id = new URL(page.url().replace('/#/', '/')).searchParams.get('orderId')!
+    const id = hashQuery(page).get('orderId')!
     await topPage(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '待支付' }).waitFor()
     await expect(orderOf(release, login, id)).resolves.toMatchObject({ rechangeStatus: '10006001' })
 

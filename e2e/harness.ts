@@ -252,6 +252,13 @@ export function pageUrl(path: string, query?: Record<string, string>): string {
   return '/#/' + path.replace(/^\//, '') + q
 }
 
+/** the query of the page showing, as the address has it after the # */
+export function hashQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash
+  const at = hash.indexOf('?')
+  return new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))
+}
+
 export async function openPage(page: Page, path: string, query?: Record<string, string>): Promise<void> {
   await page.goto(pageUrl(path, query))
   await waitForPage(page, path)

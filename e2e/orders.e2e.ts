@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, providerNotifiesServer, shot, topPage, waitForPage, waitForToast, type App } from './harness'
+import { hashQuery, newApp, providerNotifiesServer, shot, topPage, waitForPage, waitForToast, type App } from './harness'
 
 const LIST_PATH = '/api/auth/mer/goods/order/apiListMerOrderInfoV2'
 const VIP_LIST_PATH = '/api/auth/shopping/mall/order/v2/vipGoodsOrderList'
@@ -126,8 +126,7 @@ describe('store orders', () => {
     const fresh = await storeOrder(app, '202600000001')
     await card(page, 0, '202600000001').locator('[data-test="btn-pay"]').tap()
     await waitForPage(page, CASHIER)
-    const q = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(Object.fromEntries(q)).toEqual({ type: 'store', orderId: '202600000001', price: '25', lastTime: fresh.createTime })
+    expect(Object.fromEntries(hashQuery(page))).toEqual({ type: 'store', orderId: '202600000001', price: '25', lastTime: fresh.createTime })
     await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
     await shot(page, 'cashier-existing')
     await page.goBack()
@@ -192,8 +191,7 @@ describe('store orders', () => {
     await shot(page, 'detail-to-review')
     await d.locator('[data-test="bar-review"]').tap()
     await waitForPage(page, 'pages/views/send_assess')
-    const q = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(Object.fromEntries(q)).toEqual({ storeName: 'Ovelt洗车美容(天府广场店)', serviceName: '普通洗车(5座)', orderId: '202600000002' })
+    expect(Object.fromEntries(hashQuery(page))).toEqual({ storeName: 'Ovelt洗车美容(天府广场店)', serviceName: '普通洗车(5座)', orderId: '202600000002' })
     await shot(page, 'review-form')
     await page.locator('[data-test="review-text"]').fill('洗得干净')
     await page.locator('[data-test="review-send"]').tap()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, shot, topPage, waitForPage, type App } from './harness'
+import { hashQuery, newApp, shot, topPage, waitForPage, type App } from './harness'
 
 const REPORT = 'pages/views/storedata_detail'
 const DRILL = 'pagesA/views/store_order'
@@ -25,12 +25,6 @@ async function back(page: Page): Promise<void> {
   await waitForPage(page, REPORT)
 }
 
-/** the drill-down page's query, as its address shows it */
-function hashQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
-}
-
 describe('store data', () => {
   it('shows today, a week, a month and a custom range, and a block opens its orders', async () => {
     const app = await merchantApp()
@@ -52,7 +46,7 @@ describe('store data', () => {
     await report.locator('[data-block="useOrderVo"] [data-test="amount"]').tap()
     await waitForPage(page, DRILL)
     const drill = topPage(page, DRILL)
-    expect(hashQuery(page)).toMatchObject({ type: 'hxdd', order_title: '核销订单', startDate: '2026-12-01', endDate: '2026-12-31', children_title: '全部', businessType: '' })
+    expect(Object.fromEntries(hashQuery(page))).toMatchObject({ type: 'hxdd', order_title: '核销订单', startDate: '2026-12-01', endDate: '2026-12-31', children_title: '全部', businessType: '' })
     await drill.getByText('日期：2026-12-01 - 2026-12-31').waitFor()
     await drill.getByText('分类：核销订单').waitFor()
     await drill.locator('[data-test="order-row"]').first().waitFor()
@@ -74,7 +68,7 @@ describe('store data', () => {
     await back(page)
     await report.locator('[data-block="openOrderVo"] [data-test="breakdown"]').first().tap()
     await waitForPage(page, DRILL)
-    expect(hashQuery(page)).toMatchObject({ type: 'kd', order_title: '开单', serviceType: '10003002' })
+    expect(Object.fromEntries(hashQuery(page))).toMatchObject({ type: 'kd', order_title: '开单', serviceType: '10003002' })
     await topPage(page, DRILL).locator('[data-test="order-row"]').getByText('精致洗车（工单）').waitFor()
     await back(page)
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
+import { hashQuery, newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
 
 const HOME = 'pages/index/index'
 const STORE = 'pages/views/store_detail'
@@ -17,11 +17,6 @@ const on = (page: Page, path: string) => topPage(page, path)
 /** The stand-in's record of a store order. */
 function storeOrder(app: App, id: string): Promise<any> {
   return app.control.send('/__test/orders/' + encodeURIComponent(id))
-}
-
-function hashQuery(page: Page): URLSearchParams {
-  const hash = new URL(page.url()).hash
-  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
 }
 
 async function logInWithPassword(page: Page, who: { mobile: string; password: string }) {

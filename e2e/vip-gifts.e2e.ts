@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
+import { hashQuery, newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const CUSTOMER = { mobile: '13800000001' }
 const VIP = 'pages/views/vip_center'
@@ -58,8 +58,7 @@ describe('membership roads', () => {
     await payFirstMethod(page)
     await waitForPage(page, RESULT)
     await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
-    const hash = new URL(page.url()).hash
-    const orderId = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('orderId')!
+    const orderId = hashQuery(page).get('orderId')!
     const order = await control.send('/__test/vipOrders/' + encodeURIComponent(orderId))
     expect(order).toMatchObject({ goodsName: '铂金会员礼包', goodsOrderStatus: '10007002' })
   })
