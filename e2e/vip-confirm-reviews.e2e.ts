@@ -176,14 +176,7 @@ describe('reviews', () => {
     await shot(page, 'more-rate')
 
     // the order counts as reviewed: a second review is refused
-    const again = await page.evaluate(async () => {
-      const r = await fetch('/api/auth/mer/goods/order/comment/createGoodsOrderComment', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', token: JSON.parse(localStorage.getItem('token')!), user_id: JSON.parse(localStorage.getItem('userId')!) },
-        body: JSON.stringify({ orderId: '202600000002', star: 5, comment: '', pictures: [] }),
-      })
-      return r.json()
-    })
+    const again = await app.api('/api/auth/mer/goods/order/comment/createGoodsOrderComment', { orderId: '202600000002', star: 5, comment: '', pictures: [] })
     expect(again.msg).toBe('该订单已评价')
     expect(app.errors).toEqual([])
   })
