@@ -50,6 +50,12 @@ export function text(c: Ctx): string {
   return b == null ? '' : typeof b === 'object' ? '' : String(b)
 }
 
+/** The JSON record of a /__test control's body (the /api middleware parses none there); {} for anything else. */
+export async function controlBody(c: Ctx): Promise<Record<string, any>> {
+  const b: unknown = await c.req.json().catch(() => null)
+  return b && typeof b === 'object' ? (b as Record<string, any>) : {}
+}
+
 /** The logged-in user's id (only set on /api/auth/ paths). */
 export function me(c: Ctx): string {
   return c.get('userId')

@@ -2,7 +2,7 @@
 // which the stand-in serves itself) and the company certification, whose checks
 // move on by themselves over a few status reads.
 import { randomUUID } from 'node:crypto'
-import { fail, ok, input, slot, type Domain, type State } from '../wire'
+import { controlBody, fail, ok, input, slot, type Domain, type State } from '../wire'
 import { requireStore } from '../lookup'
 import { MOBILE } from '../util'
 import { checkSmsCode } from './users'
@@ -215,8 +215,7 @@ const certification: Domain = (app, state) => {
   if (state.testMode) {
     // how the next checks end: {info?, images?: "pass" | "refuse" | "never", reads?: status reads until the end}
     app.post('/__test/certification/script', async (c) => {
-      // /__test bodies are not parsed by the /api middleware
-      const q: Record<string, any> = await c.req.json().catch(() => ({}))
+      const q = await controlBody(c)
       const s = held(state).script
       const outcome = (v: unknown, was: Outcome): Outcome => (v === 'pass' || v === 'refuse' || v === 'never' ? v : was)
       s.info = outcome(q.info, s.info)
@@ -226,8 +225,7 @@ const certification: Domain = (app, state) => {
     })
     // signing state of a store without the opening page: {storeId, status}
     app.post('/__test/certification/sign', async (c) => {
-      // /__test bodies are not parsed by the /api middleware
-      const q: Record<string, any> = await c.req.json().catch(() => ({}))
+      const q = await controlBody(c)
       held(state).sign.set(String(q.storeId ?? ''), String(q.status ?? '2'))
       return c.json(ok())
     })

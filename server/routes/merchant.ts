@@ -1,7 +1,7 @@
 // The merchant's own store (what the app loads for a merchant or a clerk), its
 // settings and discount rate, the merchant application with its review, and the
 // franchise enquiries.
-import { fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
+import { controlBody, fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
 import { findStore, findUser, findUserByMobile, merchants, requireStore, stores, users } from '../lookup'
 import { MOBILE } from '../util'
 import { areaName } from './area'
@@ -287,8 +287,7 @@ const merchant: Domain = (app, state) => {
   if (state.testMode) {
     // the platform's review: POST {mobile | userId, result: "approve" | "reject", remark}
     app.post('/__test/merchant/review', async (c) => {
-      // /__test bodies are not parsed by the /api middleware
-      const q: Record<string, any> = await c.req.json().catch(() => ({}))
+      const q = await controlBody(c)
       const u = q.userId ? findUser(state, q.userId) : findUserByMobile(state, q.mobile ?? '')
       const a = u && applications(state).get(u.userId)
       if (!u || !a) return c.json(fail('no application'))

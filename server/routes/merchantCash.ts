@@ -1,6 +1,6 @@
 // The store's payout side: bank cards (one private card, up to nine corporate
 // ones), the bank names to choose from, and withdrawals with their states.
-import { fail, ok, input, paged, slot, type Domain, type State } from '../wire'
+import { controlBody, fail, ok, input, paged, slot, type Domain, type State } from '../wire'
 import { requireStore, findStore } from '../lookup'
 import { MOBILE, round2, timeText } from '../util'
 import { storeBalance } from './merchant'
@@ -237,8 +237,7 @@ const merchantCash: Domain = (app, state) => {
   if (state.testMode) {
     // moves a withdrawal on: {cashOrderId, status, rejectReason?, remark?}; a refusal gives the amount back
     app.post('/__test/merchantCash/status', async (c) => {
-      // /__test bodies are not parsed by the /api middleware
-      const q: Record<string, any> = await c.req.json().catch(() => ({}))
+      const q = await controlBody(c)
       const o = cash(state).orders.find((x) => x.cashOrderId === String(q.cashOrderId ?? ''))
       const status = String(q.status ?? '')
       if (!o || !STATUS_DESC[status]) return c.json(fail('no such order or status'))

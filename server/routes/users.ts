@@ -1,5 +1,5 @@
 // Users and logins: password and WeChat login, registration, the SMS codes, the profile.
-import { fail, ok, input, me, type Domain, type State } from '../wire'
+import { controlBody, fail, ok, input, me, type Domain, type State } from '../wire'
 import { allClerks, findStore, findUser, findUserByMobile, isActiveClerk, merchants, users, type Clerk, type User } from '../lookup'
 import type { Ctx } from '../wire'
 import { MOBILE } from '../util'
@@ -320,16 +320,8 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
 
   if (state.testMode) {
     // profile fields a road needs that no call sets (vip level, a pending invitation...)
-    const json = async (c: Ctx): Promise<Record<string, any>> => {
-      try {
-        const b = await c.req.json()
-        return b && typeof b === 'object' ? b : {}
-      } catch {
-        return {}
-      }
-    }
     app.post('/__test/users/patch', async (c) => {
-      const { userId, mobile, fields } = await json(c)
+      const { userId, mobile, fields } = await controlBody(c)
       const u = userId ? findUser(state, userId) : findUserByMobile(state, mobile)
       if (!u) return c.json(fail('用户不存在'))
       Object.assign(u, fields ?? {})
@@ -337,7 +329,7 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
     })
     // fields of a clerk record by userId (flags, entryStatus); a missing record is made at `storeId`
     app.post('/__test/users/clerk', async (c) => {
-      const { userId, storeId, fields } = await json(c)
+      const { userId, storeId, fields } = await controlBody(c)
       let k = allClerks(state).find((x) => String(x.userId) === String(userId))
       if (!k) {
         const u = findUser(state, userId)
@@ -349,7 +341,7 @@ function accountRoutes(app: Parameters<Domain>[0], state: State): void {
       return c.json(ok(k))
     })
     app.post('/__test/users/setting', async (c) => {
-      const { key, value } = await json(c)
+      const { key, value } = await controlBody(c)
       ;(state.db.settings ??= {})[String(key)] = String(value)
       return c.json(ok())
     })
