@@ -2,7 +2,7 @@
 // order is priced from the store's projects, linked to the customer by plate,
 // settled when made and voided once with a reason.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
-import { clerksOf, findUser, requireStore, type ClerkFlag, type Clerk } from '../lookup'
+import { clerksOf, findUser, requireStore, type Access, type ClerkFlag, type Clerk } from '../lookup'
 import { num, round2, str, timeText, MOBILE } from '../util'
 import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
 
@@ -113,6 +113,13 @@ const bySort = <T extends { sortNum: number; id: string }>(a: T, b: T) => a.sort
 function publicOrder(o: WorkOrder) {
   const { createdAt: _c, builderClerkUserId: _b, ...rest } = o
   return { ...rest, serviceName: o.detailList.map((l) => l.serviceName).join('、') }
+}
+
+/** Whether the caller reads work orders: every clerk those he built (his commissions), the rest needs a flag. */
+function mayRead(a: Access, builtByCaller: (id: string) => boolean): boolean {
+  if (a.role !== 'clerk') return true
+  if (builtByCaller(a.userId) || builtByCaller(String(a.clerk?.id ?? ''))) return true
+  return (['workOrderAuth', 'customerAuth'] as const).some((f) => Number(a.clerk?.[f]) === 1)
 }
 
 const workOrders: Domain = (app, state) => {
@@ -305,11 +312,7 @@ const workOrders: Domain = (app, state) => {
     const a = requireStore(c, state)
     if (a instanceof Response) return a
     const b = input(c)
-    // every clerk may read the work orders he built (his commissions); the rest needs a flag
-    const own = a.role === 'clerk' && [a.userId, String(a.clerk?.id ?? '')].includes(str(b.builderUserId))
-    if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
-      return c.json(fail('您没有该权限'))
-    }
+    if (!mayRead(a, (id) => id === str(b.builderUserId))) return c.json(fail('您没有该权限'))
     const kw = str(b.keyword).trim()
     const status = str(b.orderStatus)
     const from = str(b.fromDate)
@@ -337,10 +340,7 @@ const workOrders: Domain = (app, state) => {
     if (a instanceof Response) return a
     const o = workOrdersOf(state, a.storeId).find((x) => x.id === str(input(c).id))
     if (!o) return c.json(fail('工单不存在'))
-    const own = a.role === 'clerk' && (builtBy(o, a.userId) || builtBy(o, String(a.clerk?.id ?? '')))
-    if (a.role === 'clerk' && !own && !['workOrderAuth', 'customerAuth'].some((f) => Number(a.clerk?.[f]) === 1)) {
-      return c.json(fail('您没有该权限'))
-    }
+    if (!mayRead(a, (id) => builtBy(o, id))) return c.json(fail('您没有该权限'))
     return c.json(ok(publicOrder(o)))
   })
 
