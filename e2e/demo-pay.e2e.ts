@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { startServer, type Running } from '../server/start'
-import { hashQuery, launchChromium, phoneContext, seedStorage, topPage, waitForPage } from './harness'
+import { hashQuery, launchChromium, openPage, phoneContext, seedStorage, topPage, waitForPage } from './harness'
 
 const STORE = 'pages/views/store_detail'
 const CASHIER = 'pages/views/cashier'
@@ -65,8 +65,7 @@ async function customerPhone(at: Running): Promise<{ page: Page; login: Login }>
 
 /** One car wash into the cart of store 1001, then 立即购买: the cashier of a new purchase. */
 async function toCashier(page: Page) {
-  await page.goto(`/#/${STORE}?id=1001&activeCode=10003002`)
-  await waitForPage(page, STORE)
+  await openPage(page, STORE, { id: '1001', activeCode: '10003002' })
   const store = topPage(page, STORE)
   await store.locator('[data-test="goods-10003002"] [data-test="goods-row"]').filter({ hasText: '普通洗车(5座)' }).locator('[data-test="goods-add"]').tap()
   await store.locator('[data-test="car-num"]').filter({ hasText: '1' }).waitFor()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, shot, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, openPage, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const GOODS = 'pages/views/shop_manager'
 const EDITOR = 'pages/views/add_shop'
@@ -144,8 +144,7 @@ describe('staff', () => {
     const used = await api('/api/auth/mer/goods/order/apiUseV2', { merOrderId: '202600000006', builderUserId: '10003', builderUserName: '店员小李' })
     expect(used.code).toBe(200)
 
-    await page.goto('/#/' + REPORT)
-    await waitForPage(page, REPORT)
+    await openPage(page, REPORT)
     const report = on(page, REPORT)
     const line = report.locator('[data-test="line"]').filter({ hasText: '李师傅' })
     await line.locator('[data-test="fig-commission"]').filter({ hasText: '3.13' }).waitFor()

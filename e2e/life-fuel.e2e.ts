@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, openPage, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const LIFE = 'pages/life/index'
 const STORE = 'pages/views/store_detail'
@@ -161,8 +161,7 @@ describe('fuel tab and the fuel payment hand-offs', () => {
 
     // the station detail page, opened by path, tells the server once and stays blank
     await app.control.clearLog()
-    await page.goto('/#/pages/oil/detail?id=5001&latitude=30.65&longitude=104.06&oilNo=92%23')
-    await waitForPage(page, 'pages/oil/detail')
+    await openPage(page, 'pages/oil/detail', { id: '5001', latitude: '30.65', longitude: '104.06', oilNo: '92#' })
     await expect.poll(async () => (await app.control.bodies('/api/auth/station/getStationDetail')).length).toBe(1)
     expect((await app.control.bodies('/api/auth/station/getStationDetail'))[0]).toEqual({ id: '5001', latitude: '30.65', longitude: '104.06', oilNo: '92#' })
     await shot(page, 'oil-detail')

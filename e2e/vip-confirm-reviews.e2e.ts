@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
+import { newApp, openPage, ovelt, providerNotifiesServer, shot, topPage, waitForPage, waitForToast } from './harness'
 
 const VIP = 'pages/views/vip_center'
 const DETAIL = 'pages/views/shop_detail'
@@ -18,8 +18,7 @@ const on = (page: Page, path: string) => topPage(page, path)
 
 /** VIP centre → the item's 开通权益 → its detail → 立即开通 → the confirmation. */
 async function confirmFor(page: Page, name: string) {
-  await page.goto('/#/' + VIP)
-  await waitForPage(page, VIP)
+  await openPage(page, VIP)
   await on(page, VIP).locator('[data-test="vip-goods"]').filter({ hasText: name }).locator('[data-test="open-equity"]').tap()
   await waitForPage(page, DETAIL)
   await on(page, DETAIL).locator('[data-test="buy"]').tap()
@@ -156,16 +155,14 @@ describe('reviews', () => {
     expect(sent.pictures).toHaveLength(2)
 
     // waiting for approval: not on the store's lists yet
-    await page.goto(`/#/${MORE}?storeId=1001&start=4.6`)
-    await waitForPage(page, MORE)
+    await openPage(page, MORE, { storeId: '1001', start: '4.6' })
     const rows = on(page, MORE).locator('[data-test="rate-row"]')
     await rows.first().waitFor()
     expect((await rows.allTextContents()).some((t) => t.includes(text))).toBe(false)
 
     expect(await app.control.send('/__test/reviews/approve', { orderId: '202600000002' })).toHaveLength(1)
 
-    await page.goto(`/#/${STORE}?id=1001&activeCode=10003002`)
-    await waitForPage(page, STORE)
+    await openPage(page, STORE, { id: '1001', activeCode: '10003002' })
     const preview = on(page, STORE).locator('[data-test="store-reviews"]')
     await preview.getByText(text).waitFor()
     await on(page, STORE).locator('[data-test="reviews-all"]').tap()
