@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newApp, ovelt, shot, topPage, typePlate, waitForPage, waitForToast } from './harness'
+import { newApp, ovelt, shot, toasts, topPage, typePlate, waitForPage, waitForToast } from './harness'
 
 const REGISTER = 'pages/views/client_manager'
 const SCAN = 'pages/views/scanCar'
@@ -43,7 +43,7 @@ describe('client register', () => {
     expect((await app.control.send('/__test/ocr')).uploads).toBe(3)
     expect(await page.evaluate(() => (window as any).__plates)).toEqual([{ vno: '川B66K88' }])
     // refusals of the recognition show nothing
-    expect(await page.evaluate(() => (window as any).__toastLog)).not.toContain('未识别到车牌')
+    expect(await toasts(page)).not.toContain('未识别到车牌')
     const camera = await ovelt(page, (o) => o.records.camera)
     expect(camera.filter((c: string) => c === 'snapshot')).toHaveLength(3)
     expect(camera.at(-1)).toBe('stop')
