@@ -1,7 +1,7 @@
 // The life of a customer's order detail that may still be unpaid: it loads on
 // every show, counts the payment window down while the order is unpaid and
 // cancels the order when the window has run out.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 import { navigate, toast } from '@/utils/common'
 import { usePayCountdown } from '@/utils/payWindow'
@@ -19,6 +19,7 @@ export interface UnpaidDetailOptions<T> {
 
 export function useUnpaidDetail<T>(opts: UnpaidDetailOptions<T>) {
   const order = ref(opts.empty()) as Ref<T>
+  const unpaid = computed(() => opts.unpaid(order.value))
   const busy = ref(false)
   // the page is covered by another one, or closed
   let covered = false
@@ -96,5 +97,5 @@ export function useUnpaidDetail<T>(opts: UnpaidDetailOptions<T>) {
     })
   }
 
-  return { order, countdown, settle }
+  return { order, unpaid, countdown, settle }
 }
