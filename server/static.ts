@@ -34,11 +34,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 /** below this the encoding costs more than it saves */
 const MIN_COMPRESS = 512
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
-export const NO_CACHE = 'no-cache'
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const NO_CACHE = 'no-cache'
 
 /** Vite's hashed output: assets/<name>-<hash>.<ext> (the hash is 8 url-safe characters). */
-export function isHashedAsset(path: string): boolean {
+function isHashedAsset(path: string): boolean {
   return /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path)
 }
 
