@@ -2,7 +2,7 @@
 // once paid, the recipient holds at least that level and gets its discount money.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
 import { findUser, findUserByMobile } from '../lookup'
-import { num, round2, timeText } from '../util'
+import { num, timeText } from '../util'
 import { channelOk, onPaid, payAgain, payConfigList, payData, startAttempt, type PayableOrder } from './pay'
 import { findProportion, grantVip } from './vip'
 
