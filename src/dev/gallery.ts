@@ -7,6 +7,7 @@ import '@/platform/shell/global.css'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installPlatform, systemInfo } from '@/platform'
 import { setFrameWidth } from '@/platform/rpx'
+import { vTap } from '@/platform/tap'
 import { createFakeShell } from '@/platform/testing/fakeShell'
 import Gallery from './Gallery.vue'
 
@@ -14,4 +15,4 @@ installBrowserPlatform()
 // no page stack here: navigation is only recorded
 installPlatform({ shell: createFakeShell('dev/gallery') })
 setFrameWidth(Math.min(systemInfo().windowWidth || 375, 480))
-createApp(Gallery).use(createPinia()).mount('#gallery')
+createApp(Gallery).use(createPinia()).directive('tap', vTap).mount('#gallery')

@@ -3,6 +3,7 @@
 import { createApp, h, type VNode } from 'vue'
 import { privacy } from '../index'
 import AndroidPrivacyPrompt from './AndroidPrivacyPrompt.vue'
+import { vTap } from '../tap'
 
 export function withAndroidConsent(
   el: string,
@@ -30,5 +31,6 @@ export function withAndroidConsent(
     render: () =>
       h(AndroidPrivacyPrompt, { onAgree, onRefuse }, { default: ({ view }: { view: (url: string) => void }) => message(view) }),
   })
+  prompt.directive('tap', vTap)
   prompt.mount(host)
 }

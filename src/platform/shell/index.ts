@@ -3,6 +3,7 @@
 import type { App } from 'vue'
 import { installPlatform } from '../registry'
 import { setFrameWidth } from '../rpx'
+import { vTap } from '../tap'
 import { createShellRuntime, SHELL_RUNTIME, type ShellEnv, type ShellRuntime } from './runtime'
 import './global.css'
 
@@ -37,6 +38,7 @@ export function startShell(app: App, el: string | Element): ShellRuntime {
   const rt = createShellRuntime(browserEnv())
   installPlatform({ shell: rt.shell })
   app.provide(SHELL_RUNTIME, rt)
+  app.directive('tap', vTap)
   window.addEventListener('popstate', (e) => {
     const seq = seqOf(e.state)
     if (seq !== undefined && seq < current) {

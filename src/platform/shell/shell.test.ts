@@ -100,7 +100,14 @@ describe('the shell view', () => {
     expect(log).toEqual(['app launch pages/index/index', 'app show', 'home load {}', 'home show', 'home.nested show', 'home ready'])
     expect(shown()).toEqual(['pages/index/index'])
     expect(wrapper.find('[data-page="pages/index/index"] .nav-bar').exists()).toBe(false)
-    expect(wrapper.find('.tab-bar__item[aria-selected="true"]').text()).toBe('首页')
+    // the bar leads to pages: the chosen one is the current page, not a selected tab
+    expect(wrapper.findAll('.tab-bar__item').map((t) => [t.text(), t.attributes('aria-current') ?? '', t.attributes('aria-selected') ?? ''])).toEqual([
+      ['首页', 'page', ''],
+      ['加油', '', ''],
+      ['本地生活', '', ''],
+      ['订单', '', ''],
+      ['我的', '', ''],
+    ])
     expect(hashes).toEqual(['replace #/pages/index/index', 'push #/pages/index/index'])
   })
 
