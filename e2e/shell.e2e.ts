@@ -40,7 +40,7 @@ describe('the shell', () => {
     const tabs = page.locator('.tab-bar__item')
     await expect(tabs.allInnerTexts()).resolves.toEqual(['首页', '加油', '本地生活', '订单', '我的'])
     const first = tabs.nth(0)
-    await expect(first.getAttribute('aria-selected')).resolves.toBe('true')
+    await expect(first.getAttribute('aria-current')).resolves.toBe('page')
     await expect(first.locator('span').evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(251, 101, 46)')
     await expect(first.locator('img').getAttribute('src')).resolves.toMatch(/index_active[-.]/)
     await expect(tabs.nth(1).locator('span').evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(142, 142, 147)')
