@@ -1,6 +1,7 @@
 // Harness for the browser roads: a phone-sized chromium page on a stand-in of
 // its own, the stand-in's /__test controls and the app's device fakes.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import axe from 'axe-core'
 import { afterAll, afterEach, inject } from 'vitest'
 import { startServer, type Running } from '../server/start'
 import type { ForceRule, LogEntry } from '../server/app'
@@ -346,4 +347,25 @@ export async function providerNotifiesServer(page: Page): Promise<void> {
       await notify(req.key)
     }
   })
+}
+
+/**
+ * The WCAG 2 A and AA findings of axe-core on what the page shows now, one
+ * line each: the rule and the elements it found, so a failed check names them.
+ * Colour contrast is left out: the texts' colours are the app's given palette
+ * (the greys and oranges of the tab bar, the store rows, the segmented
+ * control), kept as they are.
+ */
+export async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source })
+  const found = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run
+    const result = await run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+    })
+    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))
+  })
+  return found.map((v) => `${v.id}: ${v.targets.join(', ')}`)
 }

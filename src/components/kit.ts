@@ -62,3 +62,12 @@ export function useTapGuard(quietMs: number): TapGuard {
   if (getCurrentInstance()) onUnmounted(guard.dispose)
   return guard
 }
+
+/**
+ * Whether the component's user listens for this event: a shared piece that
+ * only sometimes acts on a tap (a card, a tag) is a keyboard stop only then.
+ */
+export function useListens(event: string): boolean {
+  const props = getCurrentInstance()?.vnode.props
+  return !!props && `on${event[0].toUpperCase()}${event.slice(1)}` in props
+}

@@ -4,7 +4,7 @@ import { defineComponent, ref } from 'vue'
 
 // a tappable element of each kind, counting its clicks
 const Host = defineComponent({
-  props: { label: { type: String, default: undefined } },
+  props: { label: { type: [String, Boolean], default: undefined }, on: { type: Boolean, default: true } },
   setup() {
     const clicks = ref(0)
     return { clicks }
@@ -17,6 +17,7 @@ const Host = defineComponent({
       <img data-t="icon" alt="复制" v-tap @click="clicks++" />
       <img data-t="named" alt="" v-tap="label" @click="clicks++" />
       <button data-t="native" type="button" v-tap @click="clicks++">付款</button>
+      <div data-t="maybe" v-tap="on ? '卡片' : false" @click="clicks++" />
     </div>`,
 })
 
@@ -40,6 +41,23 @@ describe('v-tap', () => {
     expect(w.find('[data-t="named"]').attributes('aria-label')).toBe('返回')
     await w.setProps({ label: '' })
     expect(w.find('[data-t="named"]').attributes()).not.toHaveProperty('aria-label')
+  })
+
+  it('turns on and off with its user listening for the tap', async () => {
+    const w = mount(Host, { props: { on: false } })
+    const maybe = () => w.find('[data-t="maybe"]')
+    const roles = () => [maybe().attributes('role'), maybe().attributes('tabindex'), maybe().attributes('aria-label')]
+    expect(roles()).toEqual([undefined, undefined, undefined])
+    await maybe().trigger('keydown', { key: 'Enter' })
+    expect(w.vm.clicks).toBe(0)
+    await w.setProps({ on: true })
+    expect(roles()).toEqual(['button', '0', '卡片'])
+    await maybe().trigger('keydown', { key: 'Enter' })
+    expect(w.vm.clicks).toBe(1)
+    await w.setProps({ on: false })
+    expect(roles()).toEqual([undefined, undefined, undefined])
+    await maybe().trigger('keydown', { key: 'Enter' })
+    expect(w.vm.clicks).toBe(1)
   })
 
   it.each`

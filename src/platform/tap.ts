@@ -3,11 +3,16 @@
 // Enter or Space clicks it as they click a button, so its click handler, tap
 // guards and all, runs as it does for a tap; pointers are left alone. The
 // value names it where it shows no words of its own (an icon); a picture's
-// alternative text names it too.
+// alternative text names it too. `false` leaves the element as it is, for a
+// shared piece that acts only where its user listens for the tap.
 import type { ObjectDirective } from 'vue'
+
+type Value = string | false | undefined
 
 // these take the keys and the tab stop of their own
 const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
+// what the directive added, to take back when it is turned off
+const added = new WeakMap<HTMLElement, string[]>()
 
 function onKey(e: KeyboardEvent) {
   const el = e.currentTarget as HTMLElement
@@ -30,22 +35,45 @@ function name(el: HTMLElement, label: string | undefined) {
   else if (label !== undefined) el.removeAttribute('aria-label')
 }
 
-export const vTap: ObjectDirective<HTMLElement, string | undefined> = {
-  mounted(el, { value }) {
-    if (NATIVE.has(el.tagName)) return
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
-    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-    name(el, value)
-    el.addEventListener('keydown', onKey)
-    el.addEventListener('keyup', onKey)
-  },
-  updated(el, { value }) {
-    if (!NATIVE.has(el.tagName)) name(el, value)
-  },
-  beforeUnmount(el) {
-    el.removeEventListener('keydown', onKey)
-    el.removeEventListener('keyup', onKey)
-  },
+function turnOn(el: HTMLElement) {
+  const mine: string[] = []
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', 'button')
+    mine.push('role')
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.tabIndex = 0
+    mine.push('tabindex')
+  }
+  added.set(el, mine)
+  el.addEventListener('keydown', onKey)
+  el.addEventListener('keyup', onKey)
+}
+
+function turnOff(el: HTMLElement) {
+  for (const a of added.get(el) ?? []) el.removeAttribute(a)
+  added.delete(el)
+  el.removeEventListener('keydown', onKey)
+  el.removeEventListener('keyup', onKey)
+}
+
+function apply(el: HTMLElement, value: Value) {
+  if (NATIVE.has(el.tagName)) return
+  if (value === false) {
+    if (added.has(el)) {
+      turnOff(el)
+      el.removeAttribute('aria-label')
+    }
+    return
+  }
+  if (!added.has(el)) turnOn(el)
+  name(el, value)
+}
+
+export const vTap: ObjectDirective<HTMLElement, Value> = {
+  mounted: (el, { value }) => apply(el, value),
+  updated: (el, { value }) => apply(el, value),
+  beforeUnmount: (el) => turnOff(el),
 }
 
 declare module 'vue' {

@@ -31,6 +31,15 @@ describe('i-picker', () => {
     expect(w.emitted('update:modelValue')).toEqual([[false]])
   })
 
+  it('a keyboard turns a wheel by the arrow keys, one row a press and not past its ends', async () => {
+    const w = mount(IPicker, { props: { modelValue: true, list: [col('a', 'b', 'c')], value: [{ value: 'b' }] } })
+    const wheel = w.get('[data-test="picker-col-0"]')
+    expect([wheel.attributes('role'), wheel.attributes('tabindex'), wheel.attributes('aria-label')]).toEqual(['listbox', '0', '第1列'])
+    for (const key of ['down', 'down', 'down', 'up']) await wheel.trigger('keydown.' + key)
+    expect(w.emitted('change')).toEqual([[[2]], [[1]]])
+    expect(w.findAll('[role="option"]').map((o) => o.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+  })
+
   it('keeps the wheels when the caller rebuilds a column or passes a fresh, equal value', async () => {
     const value = () => [{ value: 2024 }, { value: 1 }, { value: 1 }]
     const w = mount(IPicker, { props: { modelValue: true, list: [col(2024, 2023), col(1, 2), col(...Array.from({ length: 31 }, (_v, i) => i + 1))], value: value() } })

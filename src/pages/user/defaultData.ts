@@ -46,6 +46,14 @@ export const storeQuickMenuList: QuickEntry[] = [
 
 export const lifeQuickMenuList: QuickEntry[] = storeQuickMenuList.slice(0, 2)
 
+/** The words a shortcut's caption picture shows, as its text for screen readers. */
+export const quickCaptionText: Record<string, string> = {
+  '1': '扫码核销',
+  '-2': '扫会员码',
+  '11': '车牌查询',
+  '-1': '开单',
+}
+
 export const storeManageMenuList: MenuEntry[] = [
   { title: '商品管理', url: grid + 'spgl_icon.png', id: '4', route: '/pages/views/shop_manager' },
   { title: '订单管理', url: grid + 'order_icon.png', id: '5', route: '/pages/orderDetail/store_order' },
