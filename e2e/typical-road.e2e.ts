@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { axeFindings, hashQuery, newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
 
@@ -61,6 +61,16 @@ async function buyOneWash(page: Page, fromHome = false) {
   await on(page, STORE).locator('[data-test="car-buy"]').tap()
   await waitForPage(page, CASHIER)
   await on(page, CASHIER).locator('[data-test="pay-method"]').first().waitFor()
+}
+
+/** A keyboard user's way to an element: Tab until it has the focus, then the key that acts on it. */
+async function keyTo(page: Page, target: Locator, key: 'Enter' | 'Space') {
+  await target.waitFor()
+  for (let i = 0; i < 100; i++) {
+    await page.keyboard.press('Tab')
+    if (await target.evaluate((e) => e === document.activeElement)) return page.keyboard.press(key)
+  }
+  throw new Error(`Tab never reaches ${target}`)
 }
 
 async function chooseMethod(page: Page, label: string) {
@@ -143,6 +153,30 @@ describe('a store purchase and its redemption', () => {
     await waitForToast(m, '该券码已使用')
     expect(customer.errors).toEqual([])
     expect(merchant.errors).toEqual([])
+  })
+
+  it('a keyboard alone (Tab, Enter, Space) buys from the home tab to the payment result, every step found by its role and name', async () => {
+    const app = await newApp({ login: { userId: '10001' } })
+    const { page } = app
+    await page.goto('/')
+    await waitForPage(page, HOME)
+    await keyTo(page, on(page, HOME).getByRole('link', { name: /Ovelt洗车美容\(天府广场店\)/ }).first(), 'Enter')
+    await waitForPage(page, STORE)
+    const wash = on(page, STORE).locator('[data-test="goods-10003002"] [data-test="goods-row"]').filter({ hasText: '普通洗车(5座)' })
+    await keyTo(page, wash.getByRole('button', { name: '添加' }), 'Space')
+    await on(page, STORE).locator('[data-test="car-num"]').filter({ hasText: '1' }).waitFor()
+    await keyTo(page, on(page, STORE).getByRole('button', { name: '立即购买' }), 'Enter')
+    await waitForPage(page, CASHIER)
+    const alipay = on(page, CASHIER).getByRole('radio', { name: '支付宝支付' })
+    await keyTo(page, alipay, 'Space')
+    await expect(alipay.getAttribute('aria-checked')).resolves.toBe('true')
+    await providerNotifiesServer(page)
+    await keyTo(page, on(page, CASHIER).getByRole('button', { name: '立即支付' }), 'Enter')
+    await waitForPage(page, RESULT)
+    await on(page, RESULT).locator('[data-test="pay-state"]').filter({ hasText: '支付成功' }).waitFor()
+    const pays = await ovelt(page, (o) => o.records.payCalls)
+    expect(pays.map((p: { provider: string }) => p.provider)).toEqual(['alipay'])
+    expect(app.errors).toEqual([])
   })
 
   it('a cancelled payment replaces the cashier by the new order, still unpaid', async () => {
