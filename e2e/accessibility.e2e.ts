@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axeFindings, newApp, topPage } from './harness'
+import { axeFindings, contrastFindings, newApp, topPage } from './harness'
 
 const CUSTOMER = { mobile: '13800000001' }
 
@@ -20,11 +20,12 @@ const PAGES: { path: string; query?: Record<string, string>; ready: string; logg
 ]
 
 describe('what assistive technology reads', () => {
-  it.each(PAGES)('$path has no WCAG A/AA finding', async ({ path, query, ready, loggedOut }) => {
+  it.each(PAGES)('$path has no WCAG A/AA finding, and no short contrast beyond the given palette', async ({ path, query, ready, loggedOut }) => {
     const app = await newApp(loggedOut ? {} : { login: CUSTOMER })
     await app.openPage(path, query)
     await topPage(app.page, path).locator(ready).first().waitFor()
     expect(await axeFindings(app.page)).toEqual([])
+    expect(await contrastFindings(app.page)).toEqual([])
     expect(app.errors).toEqual([])
   })
 })

@@ -349,15 +349,20 @@ export async function providerNotifiesServer(page: Page): Promise<void> {
   })
 }
 
+async function withAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source })
+}
+
 /**
  * The WCAG 2 A and AA findings of axe-core on what the page shows now, one
  * line each: the rule and the elements it found, so a failed check names them.
- * Colour contrast is left out: the texts' colours are the app's given palette
- * (the greys and oranges of the tab bar, the store rows, the segmented
- * control), kept as they are.
+ * Colour contrast is left out: the app's given palette (the orange of every
+ * action and price, the greys of the tab bar, the store rows and the
+ * segmented control) falls short of it and is kept as it is; contrastFindings
+ * reads the colours outside that palette.
  */
 export async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source })
+  await withAxe(page)
   const found = await page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe.run
     const result = await run(document, {
@@ -368,4 +373,32 @@ export async function axeFindings(page: Page): Promise<string[]> {
     return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))
   })
   return found.map((v) => `${v.id}: ${v.targets.join(', ')}`)
+}
+
+// the given colours that fall short of the contrast rule: a text colour, on
+// any ground or on one ground, and where it is given when only there
+const PALETTE: { fg: string; bg?: string; within?: string }[] = [
+  { fg: '#fb652e' },
+  { fg: '#ffffff', bg: '#fb652e' },
+  { fg: '#ffffff', bg: '#44d7b6' },
+  { fg: '#8e8e93', within: '.tab-bar, .home-store, .life-store' },
+  { fg: '#5c6d80', bg: '#e5e5ea', within: '.i-tab--switch' },
+  { fg: '#a0a0ad', bg: '#e6e6f0', within: '.i-slider' },
+]
+
+/** axe-core's contrast findings on what the page shows, but those of the given palette: "fg on bg: element". */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  await withAxe(page)
+  return page.evaluate(async (palette) => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run
+    const result = await run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
+    return result.violations.flatMap((v) =>
+      v.nodes.flatMap((n) => {
+        const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+        const el = document.querySelector(String(n.target[0]))
+        const given = palette.some((p) => p.fg === fgColor && (!p.bg || p.bg === bgColor) && (!p.within || !!el?.closest(p.within)))
+        return given ? [] : [`${fgColor} on ${bgColor}: ${n.target.join(' ')}`]
+      }),
+    )
+  }, PALETTE)
 }

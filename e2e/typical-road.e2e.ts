@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { axeFindings, hashQuery, newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
+import { axeFindings, contrastFindings, hashQuery, newApp, ovelt, providerNotifiesServer, readStorage, toasts, topPage, touchDrag, waitForPage, waitForToast, type App } from './harness'
 
 const HOME = 'pages/index/index'
 const STORE = 'pages/views/store_detail'
@@ -45,7 +45,7 @@ async function buyOneWash(page: Page, fromHome = false) {
     await waitForPage(page, HOME)
     const row = on(page, HOME).locator('[data-test="store-row"]').filter({ hasText: 'Ovelt洗车美容(天府广场店)' }).first()
     await row.waitFor()
-    expect(await axeFindings(page)).toEqual([])
+    expect([...(await axeFindings(page)), ...(await contrastFindings(page))]).toEqual([])
     await row.tap()
   } else {
     await page.goto(`/#/${STORE}?id=1001&activeCode=10003002`)
@@ -54,7 +54,7 @@ async function buyOneWash(page: Page, fromHome = false) {
   const goods = on(page, STORE).locator('[data-test="goods-10003002"] [data-test="goods-row"]').filter({ hasText: '普通洗车(5座)' })
   if (fromHome) {
     await goods.waitFor()
-    expect(await axeFindings(page)).toEqual([])
+    expect([...(await axeFindings(page)), ...(await contrastFindings(page))]).toEqual([])
   }
   await goods.locator('[data-test="goods-add"]').tap()
   await on(page, STORE).locator('[data-test="car-num"]').filter({ hasText: '1' }).waitFor()
@@ -95,7 +95,7 @@ describe('a store purchase and its redemption', () => {
     await buyOneWash(page, true)
     await expect(on(page, CASHIER).locator('[data-test="amount"]').textContent()).resolves.toContain('25')
     await expect(on(page, CASHIER).locator('[data-test="remaining"]').textContent()).resolves.toMatch(/^00:(30:00|29:\d\d)$/)
-    expect(await axeFindings(page)).toEqual([])
+    expect([...(await axeFindings(page)), ...(await contrastFindings(page))]).toEqual([])
 
     await providerNotifiesServer(page)
     await ovelt(page, (o) => o.setPay('success'))
@@ -110,7 +110,7 @@ describe('a store purchase and its redemption', () => {
     expect(paid).toMatchObject({ rechangeStatus: '10006002', isUse: '1', realAmount: 25 })
     await on(page, RESULT).locator('[data-test="qr-code"]').filter({ hasText: paid.qrNo }).waitFor()
     expect(await decodeQr(page)).toBe(paid.qrNo)
-    expect(await axeFindings(page)).toEqual([])
+    expect([...(await axeFindings(page)), ...(await contrastFindings(page))]).toEqual([])
     const pays = await ovelt(page, (o) => o.records.payCalls)
     expect(pays).toHaveLength(1)
     expect(pays[0].provider).toBe('alipay')
@@ -130,7 +130,7 @@ describe('a store purchase and its redemption', () => {
     await sheet.locator('[data-test="order"]').filter({ hasText: paid.merOrderId }).waitFor()
     // no plate yet: the plate drawer is open at once
     await sheet.locator('[data-test="plate-drawer"].is-open').waitFor()
-    expect(await axeFindings(m)).toEqual([])
+    expect([...(await axeFindings(m)), ...(await contrastFindings(m))]).toEqual([])
     for (const k of ['川', 'A', '1', '2', '3', '4', '5']) await sheet.locator(`[data-key="${k}"]`).tap()
     await sheet.locator('[data-test="plate-save"][aria-disabled="false"]').tap()
     await waitForToast(m, '绑定成功')
@@ -142,7 +142,7 @@ describe('a store purchase and its redemption', () => {
     await waitForToast(m, '核销中！')
     await waitForPage(m, RESULT_OFF)
     await expect(on(m, RESULT_OFF).locator('[data-test="result"]').textContent()).resolves.toBe('核销成功')
-    expect(await axeFindings(m)).toEqual([])
+    expect([...(await axeFindings(m)), ...(await contrastFindings(m))]).toEqual([])
 
     const used = await storeOrder(customer, orderId)
     expect(used).toMatchObject({ isUse: '0', vno: '川A12345', builderUserId: '10003', builderUserName: '店员小李' })
