@@ -84,6 +84,18 @@ describe('i-upLoad', () => {
     expect(fakes.chosenImages).toHaveLength(0)
   })
 
+  it.each`
+    props                                  | slot                      | remove
+    ${{ modelValue: '' }}                   | ${['上传图片', undefined]} | ${false}
+    ${{ modelValue: STORED }}               | ${['更换图片', undefined]} | ${true}
+    ${{ modelValue: STORED, disabled: '' }} | ${['更换图片', 'true']}    | ${false}
+  `('read aloud as $slot with $props, a named delete icon: $remove', ({ props, slot, remove }) => {
+    const w = mount(IUpLoad, { props })
+    const at = w.get('[data-test="upload"]')
+    expect([at.attributes('aria-label'), at.attributes('aria-disabled')]).toEqual(slot)
+    expect(w.find('[data-test="upload-delete"][role="button"][aria-label="删除"]').exists()).toBe(remove)
+  })
+
   it('the delete icon empties the slot without opening the picker', async () => {
     const w = await tap({ modelValue: STORED }, '[data-test="upload-delete"]')
     expect(w.emitted('update:modelValue')).toEqual([['']])
