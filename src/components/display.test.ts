@@ -16,6 +16,7 @@ import IPage from './i-page/i-page.vue'
 import IButtons from './i-buttons/i-buttons.vue'
 import IFansItem from './i-fansItem/i-fansItem.vue'
 import ITag from './i-tag/i-tag.vue'
+import IFloatBut from './i-floatBut/i-floatBut.vue'
 
 // 375 px frame: 1rpx = 0.5px
 const styleOf = (el: Element) => el.getAttribute('style') ?? ''
@@ -250,6 +251,35 @@ describe('i-buttons', () => {
   it('converts rpx in the caller style', () => {
     const w = mount(IButtons, { attrs: { style: 'margin-right: 48rpx' } })
     expect(styleOf(w.element)).toContain('margin-right: 24px')
+  })
+})
+
+describe('keyboard reach of the shared tappable pieces', () => {
+  const listening = { onClick: () => {} }
+  // Enter, then Space: a click each, but where a tap guard holds the second back
+  it.each`
+    piece          | component    | props                               | role         | clicks
+    ${'i-buttons'}  | ${IButtons}  | ${listening}                        | ${'button'}  | ${2}
+    ${'i-buttons'}  | ${IButtons}  | ${{ ...listening, disabled: true }} | ${'button'}  | ${0}
+    ${'i-iconBut'}  | ${IIconBut}  | ${listening}                        | ${'button'}  | ${2}
+    ${'i-floatBut'} | ${IFloatBut} | ${listening}                        | ${'button'}  | ${2}
+    ${'i-lineRow'}  | ${ILineRow}  | ${listening}                        | ${'button'}  | ${1}
+    ${'i-lineRow'}  | ${ILineRow}  | ${{}}                               | ${undefined} | ${0}
+    ${'i-card'}     | ${ICard}     | ${listening}                        | ${'link'}    | ${2}
+    ${'i-card'}     | ${ICard}     | ${{}}                               | ${undefined} | ${0}
+    ${'i-tag'}      | ${ITag}      | ${listening}                        | ${'button'}  | ${2}
+    ${'i-tag'}      | ${ITag}      | ${{}}                               | ${undefined} | ${0}
+    ${'i-formItem'} | ${IFormItem} | ${{ ...listening, right: true }}    | ${'button'}  | ${2}
+    ${'i-formItem'} | ${IFormItem} | ${{ ...listening, right: false }}   | ${undefined} | ${0}
+  `('$piece with $props: role $role, $clicks clicks by Enter and Space', async ({ component, props, role, clicks }) => {
+    setActivePinia(createPinia())
+    const w = mount(component, { props, slots: { default: () => '通知' } })
+    const root = w.element as HTMLElement
+    expect(root.getAttribute('role') ?? undefined).toBe(role)
+    expect(root.tabIndex).toBe(role ? 0 : -1)
+    root.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    root.dispatchEvent(new KeyboardEvent('keyup', { key: ' ' }))
+    expect(w.emitted('click')?.length ?? 0).toBe(clicks)
   })
 })
 
