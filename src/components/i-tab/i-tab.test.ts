@@ -20,6 +20,18 @@ describe('i-tab', () => {
     expect(w.emitted('change')).toEqual([[list[2]]])
   })
 
+  it.each(['capsule', 'switch', 'slide', 'vertical'])('%s: a tab list whose chosen tab is marked, and Enter chooses', async (type) => {
+    const w = mount(ITab, { props: { list, type } })
+    expect(w.findAll('[role="tablist"]')).toHaveLength(1)
+    const tabs = w.findAll('[role="tab"]')
+    const marks = () => tabs.map((t) => t.attributes('aria-selected'))
+    expect(tabs.map((t) => [t.text(), t.attributes('tabindex')])).toEqual(list.map((e) => [e.title, '0']))
+    expect(marks()).toEqual(['true', 'false', 'false', 'false'])
+    await tabs[3].trigger('keydown', { key: 'Enter' })
+    expect(marks()).toEqual(['false', 'false', 'false', 'true'])
+    expect(w.emitted('change')).toEqual([[list[3]]])
+  })
+
   it('tapping the selected tab emits change again with the same entry', async () => {
     const w = mount(ITab, { props: { list } })
     const pill = w.findAll('.i-tab__pill')[1]
