@@ -37,6 +37,10 @@ describe('client detail', () => {
     expect(fakes.http.to(ORDERS)).toHaveLength(0)
     expect(p.w.get('[data-test="record-count"]').text()).toBe('消费记录（0）')
     await p.tap('[data-test="tab-work"]')
+    expect(p.w.findAll('[role="tablist"] [role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([
+      ['平台订单', 'false'],
+      ['开单订单', 'true'],
+    ])
     expect(fakes.http.last(WORK)!.data).toEqual({ ovtPageNum: 1, ovtPageSize: 15, customerId: '3003' })
     expect(p.w.get('[data-test="record-status"]').text()).toBe('已结算')
     await p.tap('[data-test="copy"]')

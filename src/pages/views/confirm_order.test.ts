@@ -76,7 +76,10 @@ describe('VIP goods order confirmation', () => {
   it('either way: switching to pick-up needs a store, which the picker sends back', async () => {
     const p = await open('2')
     expect(p.w.find('[data-test="address-card"]').exists()).toBe(true)
+    const chosen = () => p.w.findAll('[data-test="send-tabs"] [role="tab"]').map((t) => t.attributes('aria-selected'))
+    expect(chosen()).toEqual(['true', 'false'])
     await p.w.get('[data-test="tab-pickup"]').trigger('click')
+    expect(chosen()).toEqual(['false', 'true'])
     expect(p.w.find('[data-test="address-card"]').exists()).toBe(false)
     expect(p.w.get('[data-test="pickup-card"]').text()).toContain('车主小王')
     await p.submit()
