@@ -3,7 +3,7 @@ import { http, overlays, systemInfo } from '@/platform'
 import { baseUrl, uploadTimeout } from '@/config'
 import { request, isRecord, loginHeaders, messageOf, parseBody } from '@/utils/request'
 import type { ApiBody, PagedBody } from '@/utils/request'
-import { toast } from '@/utils/common'
+import { toast } from '@/utils/nav'
 import type * as T from './types'
 
 type Data = Record<string, any>
