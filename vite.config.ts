@@ -23,6 +23,28 @@ const privacyDocAtStatic: Plugin = {
   },
 }
 
+// The app takes only a few parts from Vant (below). The build keeps only their
+// texts of Vant's default messages, which hold the texts of every Vant component,
+// and src/components/vant-base.css only the base variables their styles read:
+// the rest would travel with the home tab. A build that takes up another part
+// stops here, until that part's texts and variables are added.
+const VANT_PARTS = ['swipe', 'swipe-item', 'pull-refresh', 'loading']
+const VANT_TEXTS = { loading: '加载中...', vanPullRefresh: { pulling: '下拉即可刷新...', loosing: '释放即可刷新...' } }
+const vantParts: Plugin = {
+  name: 'vant-parts',
+  apply: 'build',
+  load(id) {
+    if (/\/vant\/es\/locale\/lang\/zh-CN\.mjs$/.test(id)) return `export default ${JSON.stringify(VANT_TEXTS)}`
+  },
+  buildEnd() {
+    for (const id of this.getModuleIds()) {
+      const part = /\/vant\/es\/([\w-]+)\//.exec(id)?.[1]
+      if (part && !VANT_PARTS.includes(part) && !['utils', 'composables', 'locale', 'style'].includes(part))
+        this.error(`vant part "${part}" is not among the app's Vant parts: add its texts and base variables (vite.config.ts)`)
+    }
+  },
+}
+
 // Build rules for the first visit to the home tab: the components and helpers
 // the home tab draws (beyond the entry's own) travel in one chunk instead of
 // dozens of tiny ones, and index.html preloads that chunk, the home tab's
@@ -126,7 +148,7 @@ function firstVisit(): FirstVisit {
 const home = firstVisit()
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), privacyDocAtStatic, home.plugin] as Plugin[],
+  plugins: [vue(), privacyDocAtStatic, vantParts, home.plugin] as Plugin[],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // test-control hooks for the device fakes exist only outside production builds
   define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production') },
