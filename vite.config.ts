@@ -151,7 +151,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue(), privacyDocAtStatic, vantParts, home.plugin] as Plugin[],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // test-control hooks for the device fakes exist only outside production builds
-  define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production') },
+  define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production'), __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxUnits] } },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
