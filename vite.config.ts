@@ -23,11 +23,33 @@ const privacyDocAtStatic: Plugin = {
   },
 }
 
-// Build rules for the first visit to the home tab: the components and helpers
-// the home tab draws (beyond the entry's own) travel in one chunk instead of
-// dozens of tiny ones, and index.html preloads that chunk, the home tab's
-// screen and their styles, so the browser fetches all of it in the same round
-// as the entry.
+// The app takes only a few parts from Vant (below). The build keeps only their
+// texts of Vant's default messages, which hold the texts of every Vant component,
+// and src/components/vant-base.css only the base variables their styles read:
+// the rest would travel with the home tab. A build that takes up another part
+// stops here, until that part's texts and variables are added.
+const VANT_PARTS = ['swipe', 'swipe-item', 'pull-refresh', 'loading']
+const VANT_TEXTS = { loading: '加载中...', vanPullRefresh: { pulling: '下拉即可刷新...', loosing: '释放即可刷新...' } }
+const vantParts: Plugin = {
+  name: 'vant-parts',
+  apply: 'build',
+  load(id) {
+    if (/\/vant\/es\/locale\/lang\/zh-CN\.mjs$/.test(id)) return `export default ${JSON.stringify(VANT_TEXTS)}`
+  },
+  buildEnd() {
+    for (const id of this.getModuleIds()) {
+      const part = /\/vant\/es\/([\w-]+)\//.exec(id)?.[1]
+      if (part && !VANT_PARTS.includes(part) && !['utils', 'composables', 'locale', 'style'].includes(part))
+        this.error(`vant part "${part}" is not among the app's Vant parts: add its texts and base variables (vite.config.ts)`)
+    }
+  },
+}
+
+// Build rules for the first visit: what the entry needs at start (the framework,
+// the shell, the store) and the home tab's screen, components and helpers travel
+// in one chunk instead of dozens of tiny ones. The entry imports it, so Vite
+// preloads it and its styles from index.html: the browser fetches all of it in
+// the same round as the entry, whichever page the start opens.
 
 /** the screen the app opens on */
 const HOME_PAGE = /\/src\/pages\/index\/index\.vue$/
@@ -38,7 +60,7 @@ const PAGE = /\/src\/(pages|pagesA|upgrade)\/[^/]+\/[^/]+\.vue$|\/src\/pagesA\//
 type Info = { importedIds: readonly string[] } | null
 type GetInfo = (id: string) => Info
 
-/** Modules reached from `from` by static imports, stopping at page screens other than `from` itself. */
+/** Modules reached from `from` by static imports, stopping at page screens other than those of `from`. */
 function reach(from: string[], info: GetInfo): Set<string> {
   const seen = new Set<string>()
   const todo = [...from]
@@ -53,16 +75,13 @@ function reach(from: string[], info: GetInfo): Set<string> {
 
 interface FirstVisit {
   plugin: Plugin
-  /** chunk group test: what the entry needs at start (the framework, the shell, the store), in one chunk */
+  /** chunk group test: what the entry needs at start and what the home tab draws, in one chunk */
   atStart(id: string): boolean
-  /** chunk group test: a module the home tab draws that the entry does not already hold */
-  inHomeKit(id: string): boolean
   /** an output file that every start has loaded: no page needs to preload it */
   loadedAtStart(file: string): boolean
 }
 
 function firstVisit(): FirstVisit {
-  let kit = new Set<string>()
   let start = new Set<string>()
   const plugin: Plugin = {
     name: 'first-visit',
@@ -72,64 +91,25 @@ function firstVisit(): FirstVisit {
       const home = ids.filter((id) => HOME_PAGE.test(id))
       const entry = ids.filter((id) => ENTRY.test(id))
       const info: GetInfo = (id) => this.getModuleInfo(id) as Info
-      const held = reach(entry, info)
-      // the entry module stays the entry chunk; what it pulls in is shared with the pages
-      start = new Set([...held].filter((id) => !entry.includes(id)))
-      kit = new Set([...reach(home, info)].filter((id) => !held.has(id)))
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const homeChunk = chunks.find((c) => Object.keys(c.modules).some((id) => HOME_PAGE.test(id)))
-        if (!homeChunk) return
-        // what the entry loads by itself is preloaded by Vite already
-        const have = new Set<string>()
-        const mark = (file: string) => {
-          if (have.has(file)) return
-          have.add(file)
-          for (const dep of byFile.get(file)?.imports ?? []) mark(dep)
-        }
-        mark(ctx.chunk.fileName)
-        const js: string[] = []
-        const css: string[] = []
-        const add = (file: string) => {
-          if (have.has(file)) return
-          have.add(file)
-          const c = byFile.get(file)
-          if (!c) return
-          for (const dep of c.imports) add(dep)
-          js.push(file)
-          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
-        }
-        add(homeChunk.fileName)
-        return [
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ]
-      },
+      // the entry module stays the entry chunk; what it and the home tab pull in is shared with the pages
+      start = new Set([...reach([...entry, ...home], info)].filter((id) => !entry.includes(id)))
     },
   }
   return {
     plugin,
     // the bundler's own runtime helpers go with the start too
     atStart: (id) => start.has(id) || /rolldown[/:]runtime/.test(id),
-    inHomeKit: (id) => kit.has(id),
-    loadedAtStart: (file) => /^assets\/(main|start|home-kit)-/.test(file),
+    loadedAtStart: (file) => /^assets\/(main|start|rolldown-runtime)-/.test(file),
   }
 }
 
-// one chunk for what the home tab draws, preloaded with the entry
-const home = firstVisit()
+const first = firstVisit()
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), privacyDocAtStatic, home.plugin] as Plugin[],
+  plugins: [vue(), privacyDocAtStatic, vantParts, first.plugin] as Plugin[],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // test-control hooks for the device fakes exist only outside production builds
-  define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production') },
+  define: { __TEST_CONTROLS__: JSON.stringify(mode !== 'production'), __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxUnits] } },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -138,7 +118,7 @@ export default defineConfig(({ mode }) => ({
       polyfill: false,
       // a page's preload list leaves out what every start has loaded already
       resolveDependencies: (_file: string, deps: string[], ctx: { hostType: 'html' | 'js' }) =>
-        ctx.hostType === 'js' ? deps.filter((d) => !home.loadedAtStart(d)) : deps,
+        ctx.hostType === 'js' ? deps.filter((d) => !first.loadedAtStart(d)) : deps,
     },
     // tab-bar icons stay files, so the bar names the picture it shows
     assetsInlineLimit: (file: string) => (file.includes('/tabbar_icon/') ? false : undefined),
@@ -157,10 +137,8 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'pagesA', test: /\/src\/pagesA\//, includeDependenciesRecursively: false },
-            // what every start needs, and the home tab's screen, components and styles: a few
-            // files fetched in one round instead of dozens of tiny ones
-            { name: 'start', test: (id: string) => home.atStart(id), includeDependenciesRecursively: false },
-            { name: 'home-kit', test: (id: string) => home.inHomeKit(id), includeDependenciesRecursively: false },
+            // what every start needs, with the home tab's screen, components and styles
+            { name: 'start', test: (id: string) => first.atStart(id), includeDependenciesRecursively: false },
           ],
         },
       },

@@ -275,8 +275,9 @@ export function topPage(page: Page, path: string) {
   return page.locator(`[data-page="${path.replace(/^\//, '')}"]:visible`)
 }
 
+/** the page shows on top with its screen drawn: a screen loads when its page first opens, after the page's frame */
 export async function waitForPage(page: Page, path: string): Promise<void> {
-  await topPage(page, path).first().waitFor({ state: 'visible' })
+  await topPage(page, path).filter({ has: page.locator('.page-host__body > *') }).first().waitFor({ state: 'visible' })
 }
 
 /** the path of the page showing on top */

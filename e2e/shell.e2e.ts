@@ -27,14 +27,20 @@ describe('the shell', () => {
   it('starts on the home tab with its own bar and the tab bar, and switches tabs', async () => {
     const { page, errors } = await newApp()
     const scripts: string[] = []
+    const styles: string[] = []
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(basename(new URL(r.url()).pathname))
+      const file = basename(new URL(r.url()).pathname)
+      if (r.resourceType() === 'script') scripts.push(file)
+      if (r.resourceType() === 'stylesheet') styles.push(file)
     })
     await page.goto('/')
     await waitForPage(page, HOME)
     // the cold start fetches the shell and the home tab, no other page and not the second package
     const others = otherScreens()
     expect(scripts.filter((s) => s.startsWith('pagesA-') || others.some((n) => s.startsWith(n + '-')))).toEqual([])
+    // ... all of it named by index.html, so it comes in the same round as the page
+    const html = await (await page.request.get('/')).text()
+    expect([...scripts, ...styles].filter((f) => !html.includes('/assets/' + f))).toEqual([])
     const home = topPage(page, HOME)
     await expect(home.locator('.nav-bar').count()).resolves.toBe(0)
     const tabs = page.locator('.tab-bar__item')

@@ -1,7 +1,8 @@
 // The launch step of the root component: record the platform, reload a kept login,
 // and load the two category lists. Nothing is awaited: the home tab observes the store.
 import { privacy } from '@/platform'
-import { getStorage, getSystemInfo, setStorage } from '@/utils/common'
+import { getStorage, setStorage } from '@/utils/storage'
+import { getSystemInfo } from '@/utils/device'
 import { useMainStore } from '@/stores'
 
 export function launch(): void {

@@ -1,29 +1,15 @@
 // Server-call wrappers: one path and one method each, the answer handed back as is.
-import { http, overlays, systemInfo } from '@/platform'
+import { http, overlays } from '@/platform'
 import { baseUrl, uploadTimeout } from '@/config'
 import { request, isRecord, loginHeaders, messageOf, parseBody } from '@/utils/request'
 import type { ApiBody, PagedBody } from '@/utils/request'
-import { toast } from '@/utils/common'
+import { toast } from '@/utils/nav'
 import type * as T from './types'
 
+// the home tab's calls live apart, so its first visit does not carry the whole catalogue
+export * from './home'
+
 type Data = Record<string, any>
-
-/**
- * Whether the platform reports iOS. The platform codes below are worked out
- * when their modules load, so boot installs the platform before any of them.
- */
-export function systemIsIos(): boolean {
-  try {
-    return systemInfo().osName === 'ios'
-  } catch (e) {
-    // loaded before the platform: say so, and code the system as "other"
-    console.error('[api/index] system read before the platform was installed', e)
-    return false
-  }
-}
-
-/** `systemType` of the home tab's menu-button call: "1" iOS, "0" any other system. */
-export const menuSystemType: '1' | '0' = systemIsIos() ? '1' : '0'
 
 /**
  * Sends one file as the multipart part "file". Completes with the body (its
@@ -73,7 +59,6 @@ export function uploadFile(
 // Login and the user
 export const loginIn = (body: Data) => request<ApiBody<T.LoginAnswer>>('/api/unAuth/login/loginIn', body, 'POST')
 export const bindAppWx = (body: Data) => request<ApiBody<T.LoginAnswer>>('/api/unAuth/login/appWxBinding', body, 'POST')
-export const getWxLoginOpenStatus = () => request<ApiBody<string>>('/api/unAuth/login/getWxLoginOpenStatus', { dictId: '20001001' })
 export const getMerStoreIdByInvitation = (query: Data) => request<ApiBody<string | number | null>>('/api/unAuth/user/getMerStoreIdByInvitation', query)
 export const editUserInfo = (body: Data) => request<ApiBody<unknown>>('/api/auth/user/editUserInfo', body, 'POST')
 export const getFansPageInfo = () => request<ApiBody<T.FansPageInfo>>('/api/auth/user/getFansPageInfo')
@@ -105,7 +90,6 @@ export const getMerCashOrderDetail = (query: Data) => request<ApiBody<T.CashDeta
 export const getCustomerList = (body: Data) => request<PagedBody<T.StoreCustomer>>('/api/auth/mer/customer/getCustomerList', body, 'POST')
 
 // Finding stores
-export const getIndexStoreList = (body: Data) => request<PagedBody<T.StoreRecord>>('/api/unAuth/mer/store/getIndexStoreList', body, 'POST')
 export const searchStoresByKeywords = (body: Data) => request<ApiBody<T.StoreRecord[]>>('/api/unAuth/mer/store/searchStoresByKeywords', body, 'POST')
 export const getOilDetail = (body: Data) => request<ApiBody<T.OilDetail>>('/api/unAuth/mer/store/goods/getOilDetail', body, 'POST')
 export const listMerOrderComment = (body: Data) => request<PagedBody<T.Review>>('/api/auth/mer/goods/order/comment/apiListMerOrderComment', body, 'POST')

@@ -1,7 +1,7 @@
 // Server-call wrappers of store orders, VIP-goods orders and pay types.
 import { request } from '@/utils/request'
 import type { ApiBody, PagedBody } from '@/utils/request'
-import { systemIsIos } from './index'
+import { systemIsIos } from './home'
 import type * as T from './types'
 
 type Data = Record<string, any>

@@ -4,21 +4,13 @@ import { installPlatform } from './registry'
 import type { ConsentState, OsName, Platform, Privacy } from './types'
 import { createEvents } from './device/events'
 import { createBrowserHttp } from './device/http'
-import { httpPayNotice } from './device/payNotice'
 import { baseUrl } from '@/config'
 import { createMemoryStorage, createWebStorage } from './device/storage'
 import { createAppServices } from './device/services'
-import { browserDevice, browserLocation, browserSystem } from './device/browserDevice'
+import { browserLocation, browserSystem } from './device/browserDevice'
 import { lazyCamera } from './device/lazyCamera'
-import {
-  createRecords,
-  createScript,
-  scriptedPayment,
-  scriptedPermissions,
-  scriptedWeChat,
-  type Records,
-  type Script,
-} from './device/scripted'
+import { lazyCalls } from './device/lazyCalls'
+import { createRecords, createScript, scriptedPermissions, type Records, type Script } from './device/scripted'
 import { createOverlays } from './overlays/state'
 import { installTestControl } from './testControl'
 
@@ -67,6 +59,9 @@ function webStorageArea(): globalThis.Storage | null {
   }
 }
 
+const calls = () => import('./device/browserCalls')
+type Calls = Awaited<ReturnType<typeof calls>>
+
 export interface BrowserPlatform {
   script: Script
   records: Records
@@ -94,7 +89,7 @@ export function installBrowserPlatform(): BrowserPlatform {
   const records = createRecords()
   const http = createBrowserHttp()
   // no provider calls the server here: the pay fakes give its notice themselves
-  const payNotice = httpPayNotice(http, baseUrl)
+  const payNotice = (m: Calls) => m.httpPayNotice(http, baseUrl)
   const services: Omit<Platform, 'shell'> = {
     overlays: createOverlays(records),
     storage: area ? createWebStorage(area, (k) => !k.startsWith('__ovelt:')) : createMemoryStorage(),
@@ -102,9 +97,27 @@ export function installBrowserPlatform(): BrowserPlatform {
     events: createEvents(),
     permissions: scriptedPermissions(script, records),
     location: browserLocation(script, records),
-    device: browserDevice(script, records),
-    payment: scriptedPayment(script, records, payNotice),
-    wechat: scriptedWeChat(script, records, payNotice),
+    // the calls no first screen makes: their implementations load with the first of them
+    device: lazyCalls(() => calls().then((m) => m.browserDevice(script, records)), {
+      setClipboardData: 'answer',
+      makePhoneCall: 'answer',
+      openURL: 'answer',
+      scanCode: 'answer',
+      chooseImage: 'answer',
+      saveImageToPhotosAlbum: 'answer',
+      exportCanvas: 'answer',
+    }),
+    payment: lazyCalls(() => calls().then((m) => m.scriptedPayment(script, records, payNotice(m))), { requestPayment: 'answer' }),
+    wechat: lazyCalls(() => calls().then((m) => m.scriptedWeChat(script, records, payNotice(m))), {
+      getProviders: 'answer',
+      login: 'answer',
+      getPhoneNumber: 'answer',
+      share: 'answer',
+      launchMiniProgram: 'answer',
+      openEmbeddedMiniProgram: 'answer',
+      exitMiniProgram: 'void',
+      pluginPay: 'answer',
+    }),
     privacy: browserPrivacy(script, records),
     services: createAppServices(records),
     camera: lazyCamera(() => import('./device/camera').then((m) => m.browserCamera(script, records))),

@@ -3,7 +3,9 @@ import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { location as devicePosition } from '@/platform'
 import { createRequest, request } from '@/utils/request'
 import type { ApiBody, RequestFn } from '@/utils/request'
-import { getStorage, removeStorage, roundTo, setStorage, toast } from '@/utils/common'
+import { getStorage, removeStorage, setStorage } from '@/utils/storage'
+import { roundTo } from '@/utils/round'
+import { toast } from '@/utils/nav'
 
 export interface UserInfo {
   nickName: string

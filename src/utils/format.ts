@@ -71,10 +71,7 @@ export function daysInMonth(month: number | string, year: number | string = new 
   return LONG_MONTHS.includes(String(month)) ? 31 : 30
 }
 
-/** Rounds by fixed-point formatting of the exact double: 1.005 -> 1, 0.125 -> 0.13. */
-export function roundTo(value: number, digits: number): number {
-  return Number(Number(value).toFixed(digits))
-}
+export { roundTo } from './round'
 
 /** Empties every own field by the type of its value, in place. */
 export function resetObject<T extends Record<string, any>>(record: T): T {

@@ -1,7 +1,7 @@
 // One gate in front of every nearby list (home, fuel and local-life tabs):
 // a fresh fix when the app may read the position, the stored place otherwise.
 import { location, permissions } from '@/platform'
-import { toast } from '@/utils/common'
+import { toast } from '@/utils/nav'
 import { useMainStore } from '@/stores'
 
 export type GateOutcome = 'fix' | 'stored' | 'denied'

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createEvents } from './events'
 import { createBrowserHttp } from './http'
 import { createWebStorage } from './storage'
-import { createRecords, createScript, scriptedPayment, scriptedWeChat } from './scripted'
+import { createRecords, createScript } from './scripted'
+import { scriptedPayment, scriptedWeChat } from './scriptedCalls'
+import { lazyCalls } from './lazyCalls'
 import { httpPayNotice, payNoOf } from './payNotice'
 
 describe('event bus', () => {
@@ -151,5 +153,46 @@ describe("the pay fakes' notice of a payment", () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(httpPayNotice(broken, '')('P8')).resolves.toBeUndefined()
     expect(payNoOf('not pay data')).toBe('')
+  })
+})
+
+describe('device calls that load with their first call', () => {
+  type Dial = { dial(n: string): Promise<string>; hangUp(): void }
+  const lazyDial = (load: () => Promise<Dial>) => lazyCalls<Dial>(load, { dial: 'answer', hangUp: 'void' })
+
+  it('loads once, on the first call, and hands on the calls made meanwhile in their order', async () => {
+    const order: string[] = []
+    let loads = 0
+    let loaded!: (d: Dial) => void
+    const dial = lazyDial(() => {
+      loads++
+      return new Promise((res) => (loaded = res))
+    })
+    expect(loads).toBe(0)
+    const first = dial.dial('1')
+    dial.hangUp()
+    const second = dial.dial('2')
+    expect(loads).toBe(1)
+    loaded({ dial: async (n) => (order.push('dial ' + n), 'ok ' + n), hangUp: () => void order.push('hang up') })
+    await expect(Promise.all([first, second])).resolves.toEqual(['ok 1', 'ok 2'])
+    expect(order).toEqual(['dial 1', 'hang up', 'dial 2'])
+    await dial.dial('3')
+    expect(loads).toBe(1)
+  })
+
+  it('fails the calls waiting for a load that fails, and loads again on the next call', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let loads = 0
+    const dial = lazyDial(async () => {
+      if (++loads === 1) throw new Error('offline')
+      return { dial: async (n) => 'ok ' + n, hangUp: () => {} }
+    })
+    const waiting = dial.dial('1')
+    // a call nobody waits for only reports the failure
+    dial.hangUp()
+    await expect(waiting).rejects.toThrow('offline')
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('[platform] device call failed', 'hangUp', expect.any(Error)))
+    await expect(dial.dial('2')).resolves.toBe('ok 2')
+    expect(loads).toBe(2)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_TABLE, findEntry } from './pageTable'
+import { loadScreen } from './pageFiles'
+import BlankPage from './BlankPage.vue'
 
 describe('page table', () => {
   it('holds the pages in their kinds of bar', () => {
@@ -26,5 +28,19 @@ describe('page table', () => {
     ['pages/views/add_shop', { title: '' }],
   ])('%s', (path, settings) => {
     expect(findEntry(path)).toMatchObject(settings)
+  })
+})
+
+describe('page screens', () => {
+  it.each<[string, () => Promise<{ default: unknown }>]>([
+    ['pages/index/index', () => import('../../pages/index/index.vue')],
+    ['pages/views/store_detail', () => import('../../pages/views/store_detail.vue')],
+    ['pagesA/views/about', () => import('../../pagesA/views/about.vue')],
+  ])('%s opens its own screen', async (path, screen) => {
+    expect((await findEntry(path)!.load()).default).toBe((await screen()).default)
+  })
+
+  it('a path whose screen is not there yet opens the blank page', async () => {
+    expect((await loadScreen('pages/views/not_there')).default).toBe(BlankPage)
   })
 })

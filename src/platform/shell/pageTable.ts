@@ -2,7 +2,6 @@
 // screen is src/<path>.vue, loaded when the page is first opened; a path whose
 // file is not there yet opens as a blank page with its bar and title.
 import type { PageEntry } from '../types'
-import BlankPage from './BlankPage.vue'
 
 export interface ShellPageEntry extends PageEntry {
   /** window shows the page below (the upgrade pop-up) */
@@ -135,18 +134,15 @@ const NO_SCROLL = [75, 77, 87]
 const TABS: Record<number, number> = { 1: 0, 4: 1, 88: 2, 3: 3, 2: 4 }
 
 type Loader = () => Promise<{ default: unknown }>
-// Page folders only (pages/<area>/<page>, pagesA/views/<page>, the upgrade
-// pop-up), so components kept beside pages are not picked up as pages.
-const files = {
-  ...import.meta.glob('../../pages/*/*.vue'),
-  ...import.meta.glob('../../pagesA/views/*.vue'),
-  ...import.meta.glob('../../upgrade/*.vue'),
-} as Record<string, Loader>
 
-const blank: Loader = () => Promise.resolve({ default: BlankPage })
+// The entry page loads straight from here (index.html preloads it with the
+// start). Every other screen is found in the page files, which hold each
+// screen's lazy import and the list of files it needs: the first visit does
+// not carry that list, it comes with the first page opened after the entry.
+const entryScreen: Loader = () => import('../../pages/index/index.vue')
 
 function loaderFor(path: string): Loader {
-  return files[`../../${path}.vue`] ?? blank
+  return path === ENTRY_PATH ? entryScreen : () => import('./pageFiles').then((m) => m.loadScreen(path))
 }
 
 export const PAGE_TABLE: readonly ShellPageEntry[] = ROWS.map(([path, title], i) => {

@@ -14,16 +14,14 @@ import { scriptedCamera } from '../device/camera'
 import {
   createRecords,
   createScript,
-  scriptedDevice,
   scriptedLocation,
-  scriptedPayment,
   scriptedPermissions,
   scriptedPrivacy,
   scriptedSystem,
-  scriptedWeChat,
   type Records,
   type Script,
 } from '../device/scripted'
+import { scriptedDevice, scriptedPayment, scriptedWeChat } from '../device/scriptedCalls'
 import { createFakeShell, type FakeShell } from './fakeShell'
 import { createFakeHttp, type FakeHttp } from './fakeHttp'
 import { createFakeOverlays, type FakeOverlays } from './fakeOverlays'
