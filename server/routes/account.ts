@@ -3,7 +3,7 @@
 // the account now.
 import { fail, ok, input, me, slot, text, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
-import { checkSmsCode } from './users'
+import { checkSmsCode } from './smsCodes'
 
 export const COOLING_OFF_MS = 7 * 24 * 3600 * 1000
 

@@ -8,66 +8,12 @@ import { findStore, findUser, requireStore, storeOfUser } from '../lookup'
 import { dayText, num, round2, timeText, windowOver } from '../util'
 import { channelOk, onPaid, payConfigList, payData, startAttempt } from './pay'
 import { deskFields } from './storeOrderDesk'
+import { CANCELLED, PAID, REFUNDED, REFUNDING, UNPAID, type ChildOrder, type StoreOrder } from './storeOrderRecord'
 
-export const UNPAID = '10006001'
-export const PAID = '10006002'
-export const CANCELLED = '10006003'
-export const REFUNDED = '10006004'
-export const REFUNDING = '10006006'
+export { UNPAID, PAID, CANCELLED, REFUNDED, REFUNDING, type ChildOrder, type StoreOrder } from './storeOrderRecord'
+
 /** days a voucher stays valid after payment */
 const VOUCHER_DAYS = 30
-
-export interface ChildOrder {
-  serviceId: string
-  serviceName: string
-  businessType: string
-  goodsNum: number
-  skuName: string
-  volume: string
-  /** paid for this line */
-  realAmount: number
-  /** list price of this line */
-  amount: number
-}
-
-export interface StoreOrder {
-  merOrderId: string
-  userId: string
-  nickName: string
-  userMobile: string
-  storeId: string
-  storeName: string
-  merType: string
-  /** 1 voucher order, 0 direct payment to the store */
-  isOnlinePay: number
-  rechangeStatus: string
-  rechangeChannel: string
-  isUse: string
-  isComment: string
-  createTime: string
-  /** ms, the clock the pay window runs on */
-  createdAt: number
-  payTime: string
-  effTime: string
-  useTime: string
-  qrNo: string
-  realAmount: number
-  amount: number
-  accountAmount: number
-  serviceName: string
-  vno: string
-  builderUserId: string
-  builderUserName: string
-  useUserId: string
-  childOrders: ChildOrder[]
-  refundTime?: string
-  refundAmount?: number
-  /** the customer's review, once given */
-  comment?: string
-  star?: number
-  commentDate?: string
-  picList?: string[]
-}
 
 /** Times a seed gives as seconds ago (payAgo, useAgo, refundAgo, commentAgo): texts of today's clock. */
 export function seedTimes(seed: Record<string, unknown>): Record<string, string> {
