@@ -3,8 +3,10 @@
 // franchise enquiries.
 import { controlBody, fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
 import { findStore, findUser, findUserByMobile, merchants, requireStore, stores, users } from '../lookup'
-import { MOBILE } from '../util'
+import { MOBILE, round2 } from '../util'
 import { areaName } from './area'
+import { storeRates } from './goods'
+import { incomeSummary } from './reports'
 
 /** The store's withdrawable balance; withdrawals lower it. */
 export function storeBalance(s: any): number {
@@ -139,6 +141,7 @@ const merchant: Domain = (app, state) => {
     const a = requireStore(c, state)
     if (a instanceof Response) return a
     const s = a.store
+    const income = incomeSummary(state, s)
     return c.json(
       ok({
         storeId: String(s.storeId),
@@ -153,12 +156,10 @@ const merchant: Domain = (app, state) => {
         invitation: s.invitation ?? 'STORE' + s.storeId,
         accountAmount: 0,
         merchantRevenue: storeBalance(s),
-        monthMerchantRevenue: Number(s.monthMerchantRevenue ?? 356.2),
-        todayMerchantRevenue: Number(s.todayMerchantRevenue ?? 48),
+        monthMerchantRevenue: round2(income.monthStoreIncome + income.monthVipIncome),
+        todayMerchantRevenue: round2(income.todayStoreIncome + income.todayVipIncome),
         vip: 0,
-        storeRate: Number(s.storeRate ?? 0.9),
-        startMarketRate: Number(s.startMarketRate ?? 1),
-        endMarketRate: Number(s.endMarketRate ?? 1.5),
+        ...storeRates(s),
         clerkRate: String(s.clerkRate ?? '0.1'),
       }),
     )

@@ -50,7 +50,7 @@ const reviews: Domain = (app, state) => {
     const b = input(c)
     const read = readReview(b)
     if (typeof read === 'string') return c.json(fail(read))
-    const now = timeText(Date.now())
+    const now = timeText(state.now())
     const order = reviewStoreOrder(state, me(c), String(b.orderId ?? ''), {
       comment: read.comment,
       star: read.star,
