@@ -7,6 +7,7 @@ import { MOBILE, round2 } from '../util'
 import { areaName } from './area'
 import { storeRates } from './goods'
 import { incomeSummary } from './reports'
+import { atTheDesk } from './platformDesk'
 
 /** The store's withdrawable balance; withdrawals lower it. */
 export function storeBalance(s: any): number {
@@ -224,6 +225,12 @@ const merchant: Domain = (app, state) => {
 
   const stored = (c: Ctx) => applications(state).get(me(c))
 
+  // the platform's desk approves an application still waiting when it gets to it
+  const deskApproves = (a: Application) =>
+    atTheDesk(state, () => {
+      if (applications(state).get(a.userId) === a && findUser(state, a.userId)?.merchantEntryStatus === '0') approve(state, a)
+    })
+
   app.get('/api/auth/mer/info/getAppleMerchant', (c) => {
     const a = stored(c)
     if (!a) return c.json(ok(null))
@@ -253,8 +260,10 @@ const merchant: Domain = (app, state) => {
     let storeId = ''
     do storeId = String(5000 + state.nextId('applyStore') - 1000)
     while (findStore(state, storeId))
-    applications(state).set(u.userId, { userId: u.userId, merId, storeId, form: takeForm(f), entryRemark: '' })
+    const a: Application = { userId: u.userId, merId, storeId, form: takeForm(f), entryRemark: '' }
+    applications(state).set(u.userId, a)
     u.merchantEntryStatus = '0'
+    deskApproves(a)
     return c.json(ok())
   })
 
@@ -269,6 +278,7 @@ const merchant: Domain = (app, state) => {
     if (why) return c.json(fail(why))
     a.form = takeForm(f)
     u.merchantEntryStatus = '0'
+    deskApproves(a)
     return c.json(ok())
   })
 
