@@ -36,6 +36,12 @@ describe('stores stand-in', () => {
     const goods = await post('/api/unAuth/mer/store/goods/getStoreGoodsListByStoreId', { storeId: '1001', serviceType: '10003002', serviceName: 'SUV' })
     expect(goods.data.map((g: any) => g.serviceName)).toEqual(['SUV洗车'])
   })
+
+  // the bank list of the bank search is the one place real names belong
+  it.each(['中石化', '中石油', '壳牌', '中化', '喜力', '招商银行', '抖音', '太古里'])('no demo record carries the real name %s', (name) => {
+    const { state } = testApp()
+    expect(JSON.stringify(state.db)).not.toContain(name)
+  })
 })
 
 describe('demo pictures', () => {

@@ -64,7 +64,7 @@ describe('work orders', () => {
     const res = await post('/api/auth/mer/order/create', order({ builderUserId: '502', sourceChannel: '8001' }))
     expect(res.code).toBe(200)
     const { data } = await post('/api/auth/mer/order/detail', { id: res.data.id })
-    expect(data).toMatchObject({ price: 76, orderStatus: 0, payChannel: 0, builderUserName: '张师傅', sourceChannelName: '抖音团购', customerId: '3001' })
+    expect(data).toMatchObject({ price: 76, orderStatus: 0, payChannel: 0, builderUserName: '张师傅', sourceChannelName: '网络团购', customerId: '3001' })
     expect(data.detailList[0]).toMatchObject({ serviceName: '精致洗车', nums: 2, price: 76 })
     const mine = await post('/api/auth/mer/order/query', { customerId: '3001', ovtPageNum: 1, ovtPageSize: 10 })
     expect(mine.total).toBe(2)
@@ -110,7 +110,7 @@ describe('work orders', () => {
 
   it('filters by day range and keyword', async () => {
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-    await post('/api/auth/mer/order/create', order({ vno: '川B66K88', customerName: '李·娜' }))
+    await post('/api/auth/mer/order/create', order({ vno: '川B66K88', customerName: '阿依·古丽' }))
     const q = (b: object) => post('/api/auth/mer/order/query', { ovtPageNum: 1, ovtPageSize: 1000, ...b }).then((r) => r.rows)
     const todays = await q({ fromDate: today + ' 00:00:00', endDate: today + ' 23:59:59' })
     expect(todays.map((x: any) => x.vno)).toContain('川B66K88')
@@ -134,10 +134,10 @@ describe('projects, channels and plate reading', () => {
   })
 
   it.each([
-    [{ channelName: '美团', sortNum: 999 }, 200],
-    [{ channelName: '美团', sortNum: 1000 }, 500],
+    [{ channelName: '团购网', sortNum: 999 }, 200],
+    [{ channelName: '团购网', sortNum: 1000 }, 500],
     [{ channelName: '美 团', sortNum: 0 }, 500],
-    [{ channelName: '美团', sortNum: '' }, 200],
+    [{ channelName: '团购网', sortNum: '' }, 200],
   ])('saves channel %o', async (b, code) => {
     expect((await post('/api/auth/mer/sourceChannel/createOrUpdate', b)).code).toBe(code)
   })

@@ -83,7 +83,7 @@ const cash = slot('merchantCash', (s: State) => {
       createTime: timeText(first),
       rejectReason: '',
       remark: '',
-      bankName: '中国建设银行',
+      bankName: '锦绣银行',
       bankNo: maskedNo('6217003810026688123'),
     },
     {
@@ -96,7 +96,7 @@ const cash = slot('merchantCash', (s: State) => {
       createTime: timeText(second),
       rejectReason: '收款账户信息有误',
       remark: '',
-      bankName: '中国建设银行',
+      bankName: '锦绣银行',
       bankNo: maskedNo('6217003810026688123'),
     },
   )
