@@ -163,7 +163,7 @@ function layOut(now: number): History {
   // oldest first, so that the ids run with the dates
   for (let d = HISTORY_DAYS; d >= 0; d--) {
     // 1001: goods bought on the platform, most redeemed the same day or soon after
-    for (let k = 0; k < countOn(d, 1, [3, 1, 4]); k++) {
+    for (let k = 0; k < countOn(d, 1, [3, 1, 2]); k++) {
       const pay = openHours(d, 1, k)
       const lag = [0, 0, 0, 1, 2][dice(d, 2, k) % 5]
       const e: GoodsEvent = {
@@ -189,7 +189,7 @@ function layOut(now: number): History {
       h.counter.push(counter('1001', pick(['10003002', '10003003', '10003013'], d, 31), pick([50, 80, 120], d, 11), pick(BUYERS, d, 12), d, openHours(d, 13), d === 2))
     }
     // 1001: cars received at the desk
-    for (let k = 0; k < countOn(d, 14, [2, 1, 5]); k++) {
+    for (let k = 0; k < countOn(d, 14, [2, 1, 3]); k++) {
       const [vno, customerName, phone] = pick(CARS, d, 15, k)
       const builder = pick(BUILDERS, d, 16, k)
       h.work.push({
@@ -207,11 +207,11 @@ function layOut(now: number): History {
       })
     }
     // 1004: payments at the counter, its main trade
-    for (let k = 0; k < countOn(d, 22, [3, 2, 3]); k++) {
+    for (let k = 0; k < countOn(d, 22, [3, 2, 2]); k++) {
       h.counter.push(counter('1004', '10003201', pick(COUNTER_AMOUNTS, d, 23, k), pick(BUYERS, d, 24, k), d, openHours(d, 25, k), d === 2 && k === 0))
     }
     // 1004: its set meal bought on the platform and eaten the same day
-    if (d <= 1 || (d <= 30 ? d % 4 === 1 : d % 12 === 0)) {
+    if (d <= 1 || (d <= 30 ? d % 4 === 1 : d % 8 === 0)) {
       const pay = openHours(d, 26)
       h.goods.push({
         merOrderId: nextOrderId(),
@@ -226,7 +226,7 @@ function layOut(now: number): History {
     }
     // both: members who took a VIP level through the store
     for (const storeId of ['1001', '1004']) {
-      if (d <= 1 || (d <= 30 ? d % 5 === 0 : d % 15 === 0)) {
+      if (d <= 1 || (d <= 30 ? d % 5 === 0 : d % 10 === 0)) {
         const [level, income] = pick(LEVELS, d, 28, Number(storeId))
         h.members.push({ storeId, mobile: pick(BUYERS, d, 29, Number(storeId)).mobile, level, income, upgrade: level !== '黄金会员', at: at(d, openHours(d, 30, Number(storeId))) })
       }
