@@ -123,7 +123,8 @@ describe('profile settings', () => {
 
 describe('notices', () => {
   it('reading a notice takes its dot away and lowers the badge on the My tab', async () => {
-    const { page, errors, control } = await newApp({ login: CUSTOMER, path: 'pages/user/user' })
+    // the notices' times are laid out from the day the stand-in starts
+    const { page, errors, control } = await newApp({ login: CUSTOMER, path: 'pages/user/user', now: new Date('2026-12-31T10:00:00+08:00') })
     const badge = topPage(page, 'pages/user/user').locator('.i-noticeTag')
     await expect(badge.innerText()).resolves.toBe('2')
     await topPage(page, 'pages/user/user').getByText('通知', { exact: true }).click()

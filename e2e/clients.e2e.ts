@@ -27,7 +27,7 @@ describe('client register', () => {
   it('searches the plate the camera reads after two refusals', async () => {
     const app = await newApp({ login: MERCHANT, path: REGISTER })
     const { page } = app
-    await on(page, REGISTER).getByText('李·娜').waitFor()
+    await on(page, REGISTER).getByText('阿依·古丽').waitFor()
     await shot(page, 'client_manager')
     await recordPlates(page)
     await app.control.send('/__test/ocr/answers', { answers: [{ code: 500, msg: '未识别到车牌' }, { code: 500, msg: '未识别到车牌' }, { number: '川B66K88' }] })

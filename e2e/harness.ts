@@ -71,7 +71,8 @@ export interface Login {
 }
 
 export interface Control {
-  reset(): Promise<void>
+  /** fixtures and state afresh; at `now` the stand-in's clock runs from that time and its history is laid out from it */
+  reset(now?: Date): Promise<void>
   /** forced answer or delay for a path (see server/README.md) */
   force(rule: ForceRule): Promise<void>
   clearForce(): Promise<void>
@@ -104,7 +105,7 @@ function control(url: string): Control {
   const db = (name: string) => call('GET', '/__test/db/' + encodeURIComponent(name))
   const log = (path?: string): Promise<LogEntry[]> => call('GET', '/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
   return {
-    reset: () => call('POST', '/__test/reset'),
+    reset: (now) => call('POST', '/__test/reset', now ? { now: now.getTime() } : undefined),
     force: (rule) => call('POST', '/__test/force', rule),
     clearForce: () => call('DELETE', '/__test/force'),
     log,
@@ -120,6 +121,8 @@ function control(url: string): Control {
 export interface NewAppOptions {
   /** reset the stand-in first (default true) */
   reset?: boolean
+  /** the moment the road runs at: the stand-in is reset to it and the page's clock starts there; both run on */
+  now?: Date
   /** log in as this fixture user: token and userId are in storage before the app starts */
   login?: { userId: string | number } | { mobile: string }
   /** more storage entries written before the app starts (stored as JSON text, as the app does) */
@@ -147,9 +150,10 @@ export interface App {
 export async function newApp(opts: NewAppOptions = {}): Promise<App> {
   const [srv, br] = await Promise.all([ensureServer(), ensureBrowser()])
   const ctl = control(srv.url)
-  if (opts.reset !== false) await ctl.reset()
+  if (opts.reset !== false) await ctl.reset(opts.now)
   const context = await phoneContext(br, srv.url)
   open.add(context)
+  if (opts.now) await context.clock.install({ time: opts.now })
   const storage: Record<string, unknown> = { ...opts.storage }
   let login: Login | undefined
   if (opts.login) {

@@ -104,7 +104,7 @@ describe('income and withdrawal', () => {
     await income.locator('[data-test="withdraw"]').tap()
     await waitForPage(page, WITHDRAW)
     const form = on(page, WITHDRAW)
-    await form.locator('[data-test="account"]').filter({ hasText: '招商银行' }).waitFor()
+    await form.locator('[data-test="account"]').filter({ hasText: '锦绣银行' }).waitFor()
 
     // a second bank card and an Alipay account
     await form.locator('[data-test="account"]').tap()

@@ -10,12 +10,8 @@ const MERCHANT = { mobile: '13800000002' }
 // a fixed day in Shanghai: the drill-down dates follow from it
 const NOW = new Date('2026-12-31T10:00:00+08:00')
 
-async function merchantApp(): Promise<App> {
-  const app = await newApp({ login: MERCHANT })
-  // starts at NOW and runs on: the tap guards compare tap times
-  await app.context.clock.install({ time: NOW })
-  return app
-}
+// the stand-in's history and the page both start at NOW and run on (the tap guards compare tap times)
+const merchantApp = (): Promise<App> => newApp({ login: MERCHANT, now: NOW })
 
 const reportBodies = (app: App) => app.control.bodies('/api/auth/mer/manage/storeReport')
 
@@ -66,10 +62,12 @@ describe('store data', () => {
 
     // a work-order breakdown row sends its service type
     await back(page)
+    const [row] = (await app.api('/api/auth/mer/manage/storeReport', { tabType: 3 })).data.openOrderVo.merManageReportOrderDetailVos
     await report.locator('[data-block="openOrderVo"] [data-test="breakdown"]').first().tap()
     await waitForPage(page, DRILL)
-    expect(Object.fromEntries(hashQuery(page))).toMatchObject({ type: 'kd', order_title: '开单', serviceType: '10003002' })
-    await topPage(page, DRILL).locator('[data-test="order-row"]').getByText('精致洗车（工单）').waitFor()
+    expect(Object.fromEntries(hashQuery(page))).toMatchObject({ type: 'kd', order_title: '开单', serviceType: row.serviceType, children_title: row.businessTypeLabel })
+    await expect.poll(() => topPage(page, DRILL).locator('[data-test="order-row"]').count()).toBe(Math.min(row.orderCount, 10))
+    await topPage(page, DRILL).locator('[data-test="order-row"]').getByText('（工单）').first().waitFor()
     await back(page)
 
     // custom range: the first to the last day of December
@@ -121,7 +119,7 @@ describe('staff orders', () => {
     await app.openPage('pagesA/views/staff_order_detail', { id: '10002', type: 'kddd', startDate: '2026-12', endDate: '2026-12-31' })
     const view = topPage(app.page, 'pagesA/views/staff_order_detail')
     await view.locator('[data-test="order-row"]').first().waitFor()
-    await view.getByText('精致洗车（工单）').waitFor()
+    await view.getByText('精致洗车（工单）').first().waitFor()
     await app.page.getByText('开单订单', { exact: true }).first().waitFor()
     const [q] = await app.control.log('/api/auth/mer/order/query')
     expect(JSON.parse(q.body)).toEqual({
@@ -192,12 +190,18 @@ describe('merchant income', () => {
   it('lists store and member income with refunds and negative amounts', async () => {
     const app = await merchantApp()
     const { page } = app
+    // the first page of the store's income, as the page asks for it
+    const { rows } = await app.api('/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 15 })
+    const refund = rows.find((e: any) => e.income < 0)
+    expect(refund).toMatchObject({ isOnlinePay: 0, rechangeStatus: '10006004' })
     await app.openPage(INCOME)
     const view = topPage(page, INCOME)
     await view.locator('[data-test="entry"]').first().waitFor()
-    await view.getByText('扫码核销（已退款）').waitFor()
-    await view.getByText('-￥12.5').waitFor()
-    await view.getByText('手机号：138****0001').first().waitFor()
+    await view.getByText('在线付款（已退款）').waitFor()
+    await view.getByText('-￥' + -refund.income).waitFor()
+    await view.getByText(/^扫码核销/).first().waitFor()
+    const mobile: string = rows[0].mobile
+    await view.getByText(`手机号：${mobile.slice(0, 3)}****${mobile.slice(-4)}`).first().waitFor()
     await shot(page, 'income-store')
 
     await view.getByText('会员收益', { exact: true }).last().tap()

@@ -45,7 +45,7 @@ describe('work orders', () => {
     await expect.poll(() => on(page, FORM).locator('[data-test="total"]').textContent()).toContain('204.00')
 
     await on(page, FORM).locator('[data-test="channel"]').tap()
-    await page.locator('[data-test="channel-list"] >> text=抖音团购').tap()
+    await page.locator('[data-test="channel-list"] >> text=网络团购').tap()
     await on(page, FORM).locator('[data-test="builder"]').tap()
     await page.locator('[data-test="builder-list"] >> text=张师傅').tap()
     await on(page, FORM).locator('[data-test="mileage"]').fill('abc')
@@ -79,7 +79,7 @@ describe('work orders', () => {
       customerName: '王小明',
       mileage: 12000,
       sourceChannel: '8001',
-      sourceChannelName: '抖音团购',
+      sourceChannelName: '网络团购',
       builderUserId: '502',
       builderUserName: '张师傅',
       detailList: [
@@ -105,7 +105,7 @@ describe('work orders', () => {
     await shot(page, 'workOrderManager')
     await on(page, LIST).locator('[data-test="order"]', { hasText: '204' }).tap()
     await waitForPage(page, DETAIL)
-    await on(page, DETAIL).getByText('抖音团购').waitFor()
+    await on(page, DETAIL).getByText('网络团购').waitFor()
     await shot(page, 'workOrderDetail')
     await on(page, DETAIL).locator('[data-test="void"]').tap()
     const reason = page.locator('[data-test="reason"]')
@@ -152,10 +152,10 @@ describe('work orders', () => {
     await on(page, CH).locator('[data-test="add"]').tap()
     await title(page, '添加渠道')
     const CE = 'pages/business/addChannel'
-    await on(page, CE).locator('[data-test="name"]').fill('美团 团购')
+    await on(page, CE).locator('[data-test="name"]').fill('线上 团购')
     await on(page, CE).locator('[data-test="save"]').tap()
     await waitForToast(page, '渠道名称不能包含有空格字符')
-    await on(page, CE).locator('[data-test="name"]').fill('美团团购')
+    await on(page, CE).locator('[data-test="name"]').fill('线上团购')
     await on(page, CE).locator('[data-test="sort"]').fill('1000')
     await on(page, CE).locator('[data-test="save"]').tap()
     await waitForToast(page, '排序最大值不超过999')
@@ -164,7 +164,7 @@ describe('work orders', () => {
     await on(page, CE).locator('[data-test="save"]').tap()
     await waitForToast(page, '添加成功')
     await waitForPage(page, CH)
-    const added = on(page, CH).locator('[data-test="channel"]', { hasText: '美团团购' })
+    const added = on(page, CH).locator('[data-test="channel"]', { hasText: '线上团购' })
     await added.waitFor()
     await shot(page, 'channelManager')
     await added.tap()
@@ -174,7 +174,7 @@ describe('work orders', () => {
     await page.locator('[data-test="drawer-confirm"]').tap()
     await waitForToast(page, '删除成功！')
     await waitForPage(page, CH)
-    await expect.poll(() => on(page, CH).locator('[data-test="channel"]', { hasText: '美团团购' }).count()).toBe(0)
+    await expect.poll(() => on(page, CH).locator('[data-test="channel"]', { hasText: '线上团购' }).count()).toBe(0)
 
     // the picker: a customer without a plate gets one before billing
     await app.openPage('pages/business/selectCustom')

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
 import { DEV_SMS_CODE } from './routes/users'
+import { CANCELLED, UNPAID } from './routes/storeOrderRecord'
 
 function setup() {
   const { app } = createApp({ testMode: true })
@@ -90,7 +91,20 @@ describe('account calls', () => {
   })
 })
 
+/** The stand-in's clock at a moment (the history is laid out from it), for the tests of a describe. */
+function pinClock(at: () => string): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at()))
+  })
+  afterEach(() => vi.useRealTimers())
+}
+
+const sum = (rows: any[], key = 'realAmount') => Math.round(rows.reduce((t, r) => t + Number(r[key]), 0) * 100) / 100
+
 describe('report calls', () => {
+  pinClock(() => '2026-12-31T10:00:00+08:00')
+
   it('answer the owner and refuse a clerk, whatever his flags', async () => {
     const { call, as } = setup()
     await call('/__test/users/clerk', { userId: '10003', fields: { orderAuth: 1, goodsAuth: 1 } })
@@ -113,17 +127,23 @@ describe('report calls', () => {
     expect(await call('/api/auth/mer/manage/storeReport', body, await as('13800000002'))).toMatchObject({ code: 500, msg })
   })
 
-  it('a redeemed order counts in its period and in the drill-down that lists it', async () => {
+  it('a redeemed order counts in its period and in the drill-downs that list it', async () => {
     const { call, as } = setup()
     const owner = await as('13800000002')
     const range = { tabType: 4, startDateStr: '2026-12-02', endDateStr: '2026-12-02' }
     const { data } = await call('/api/auth/mer/manage/storeReport', range, owner)
-    expect(data.useOrderVo).toMatchObject({ orderCount: 1, orderTotalAmount: 25 })
-    expect(data.useOrderVo.merManageReportOrderDetailVos).toEqual([{ businessTypeLabel: '洗车', businessType: '10003002', serviceType: '', orderCount: 1, orderTotalAmount: 25 }])
-    // the store's income of that one order, in the block and in its only breakdown row alike
-    expect(data.incomeOrderVo.merManageReportOrderDetailVos.map((r: any) => r.orderTotalAmount)).toEqual([data.incomeOrderVo.orderTotalAmount])
-    const list = await call('/api/auth/mer/goods/order/apiListMerOrderInfo', { ovtPageNum: 1, ovtPageSize: 10, startDate: '2026-12-02 00:00:00', endDate: '2026-12-02 23:59:59', dateType: 1, fromType: 1, isSingle: 0, businessType: '10003002' }, owner)
-    expect([list.total, list.rows![0].merOrderId]).toEqual([1, '202600000002'])
+    const drill = (businessType: string) =>
+      call('/api/auth/mer/goods/order/apiListMerOrderInfo', { ovtPageNum: 1, ovtPageSize: 100, startDate: '2026-12-02 00:00:00', endDate: '2026-12-02 23:59:59', dateType: 1, fromType: 1, isSingle: 0, businessType }, owner)
+    const all = await drill('')
+    expect(all.rows!.map((r) => r.merOrderId)).toContain('202600000002')
+    expect(data.useOrderVo).toMatchObject({ orderCount: all.total, orderTotalAmount: sum(all.rows!) })
+    // each breakdown row is the orders its drill-down lists
+    for (const row of data.useOrderVo.merManageReportOrderDetailVos) {
+      const rows = (await drill(row.businessType)).rows!
+      expect([row.orderCount, row.orderTotalAmount]).toEqual([rows.length, sum(rows)])
+    }
+    // the store's income of those orders, in the block and in its breakdown rows alike
+    expect(sum(data.incomeOrderVo.merManageReportOrderDetailVos, 'orderTotalAmount')).toBe(data.incomeOrderVo.orderTotalAmount)
   })
 
   it('statements of a month: shares add up, channels only for work orders, six months compared', async () => {
@@ -173,12 +193,75 @@ describe('report calls', () => {
   it('income lists carry refunds as negative amounts and the summary adds them up', async () => {
     const { call, as } = setup()
     const owner = await as('13800000002')
-    const store = await call('/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 15 }, owner)
-    const vip = await call('/api/auth/mer/store/apiListMerVipIncome', { ovtPageNum: 1, ovtPageSize: 15 }, owner)
+    const store = await call('/api/auth/mer/store/apiListMerGoodsOrderIncome', { ovtPageNum: 1, ovtPageSize: 5000 }, owner)
+    const vip = await call('/api/auth/mer/store/apiListMerVipIncome', { ovtPageNum: 1, ovtPageSize: 5000 }, owner)
     expect(store.rows!.some((e) => e.income < 0)).toBe(true)
     expect(vip.rows!.find((e) => e.accountTrend === '10004002').income).toBeLessThan(0)
-    const sum = (rows: any[]) => Math.round(rows.reduce((t, e) => t + e.income, 0) * 100) / 100
     const { data } = await call('/api/auth/mer/store/apiListMerGoodsOrderIncomeSummary', {}, owner)
-    expect([data.totalStoreIncome, data.totalVipIncome]).toEqual([sum(store.rows!), sum(vip.rows!)])
+    expect([data.totalStoreIncome, data.totalVipIncome]).toEqual([sum(store.rows!, 'income'), sum(vip.rows!, 'income')])
+    const today = (rows: any[], key: string) => rows.filter((e) => e[key].startsWith('2026-12-31'))
+    expect([data.todayStoreIncome, data.todayVipIncome]).toEqual([sum(today(store.rows!, 'useTime'), 'income'), sum(today(vip.rows!, 'createTime'), 'income')])
+  })
+})
+
+describe('the demo history', () => {
+  const zone = process.env.TZ
+  let at = ''
+  pinClock(() => at)
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  // the machine's own zone is another: its date differs from Shanghai's at both moments
+  it.each([
+    ['just after midnight in Shanghai', '2027-01-01T16:30:00Z', '2027-01-02'],
+    ['just before midnight in Shanghai', '2027-01-01T15:58:00Z', '2027-01-01'],
+  ])('%s the report of today is the Shanghai day, the sum of its events', async (_when, moment, today) => {
+    process.env.TZ = 'America/Los_Angeles'
+    at = moment
+    vi.setSystemTime(new Date(at))
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const orders = ((await call('/__test/orders')).data as any[]).filter((o) => o.storeId === '1001')
+    const paid = orders.filter((o) => o.payTime.startsWith(today) && o.rechangeStatus !== UNPAID && o.rechangeStatus !== CANCELLED)
+    const used = orders.filter((o) => o.isUse === '0' && o.useTime.startsWith(today))
+    const { data } = await call('/api/auth/mer/manage/storeReport', { tabType: 0 }, owner)
+    expect(paid.length * used.length).toBeGreaterThan(0)
+    expect(data.payOrderVo).toMatchObject({ orderCount: paid.length, orderTotalAmount: sum(paid) })
+    expect(data.useOrderVo).toMatchObject({ orderCount: used.length, orderTotalAmount: sum(used) })
+    const work = await call('/api/auth/mer/order/query', { ovtPageNum: 1, ovtPageSize: 100, orderStatus: '0', fromDate: today + ' 00:00:00', endDate: today + ' 23:59:59' }, owner)
+    expect(work.total).toBeGreaterThan(0)
+    expect(data.openOrderVo).toMatchObject({ orderCount: work.total, orderTotalAmount: sum(work.rows!, 'price') })
+    // the income page's today is the report's store income
+    const summary = (await call('/api/auth/mer/store/apiListMerGoodsOrderIncomeSummary', {}, owner)).data
+    expect(summary.todayStoreIncome).toBe(data.incomeOrderVo.orderTotalAmount)
+  })
+
+  it.each(['13800000002', '13800000004'])('every period of the store data of %s, and both income tabs, have figures', async (mobile) => {
+    at = '2027-01-02T09:00:00+08:00'
+    vi.setSystemTime(new Date(at))
+    const { call, as } = setup()
+    const owner = await as(mobile)
+    for (const tabType of [0, 1, 2, 3]) {
+      const { data } = await call('/api/auth/mer/manage/storeReport', { tabType }, owner)
+      for (const [block, figures] of Object.entries(data as Record<string, any>)) {
+        expect([tabType, block, figures.orderCount > 0]).toEqual([tabType, block, true])
+      }
+    }
+    for (const list of ['apiListMerGoodsOrderIncome', 'apiListMerVipIncome']) {
+      expect((await call('/api/auth/mer/store/' + list, { ovtPageNum: 1, ovtPageSize: 15 }, owner)).total).toBeGreaterThan(0)
+    }
+  })
+
+  it('every month of the last thirteen, and both years, have statements', async () => {
+    at = '2027-01-02T09:00:00+08:00'
+    vi.setSystemTime(new Date(at))
+    const { call, as } = setup()
+    const owner = await as('13800000002')
+    const months = Array.from({ length: 13 }, (_, i) => new Date(Date.UTC(2027, -i, 1)).toISOString().slice(0, 7))
+    for (const dateStr of [...months, '2027', '2026']) {
+      const { data } = await call('/api/auth/mer/manage/report', { dataType: 0, dateStr }, owner)
+      expect([dateStr, data.merManageReportOrderVo.orderCount > 0]).toEqual([dateStr, true])
+    }
   })
 })

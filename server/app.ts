@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import { fileURLToPath } from 'node:url'
 import { createState, loadFixtures, type State } from './state'
 import { fail, ok } from './envelope'
-import type { AppEnv, Ctx, Domain } from './wire'
+import { controlBody, type AppEnv, type Ctx, type Domain } from './wire'
 import { domains } from './routes/index'
 import { findUser, findUserByMobile } from './lookup'
 import { serveBuilt } from './static'
@@ -184,8 +184,12 @@ export function createApp(opts: AppOptions = {}) {
   for (const d of opts.domains ?? domains) d(app, state)
 
   if (state.testMode) {
-    app.post('/__test/reset', (c) => {
-      state.reset()
+    // {now}: the stand-in's clock is set to that time (ms or an ISO text) and the history laid out from it
+    app.post('/__test/reset', async (c) => {
+      const at = (await controlBody(c)).now
+      const now = at === undefined ? undefined : typeof at === 'number' ? at : Date.parse(String(at))
+      if (now !== undefined && !Number.isFinite(now)) return c.json(fail('now 无效', 400), 400)
+      state.reset(now)
       log = []
       forces = []
       return c.json(ok())

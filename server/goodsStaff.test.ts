@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testApp } from './testing'
+import { testApp, type TestApp } from './testing'
 import { timeText } from './util'
 import { workOrdersOf } from './routes/workOrders'
 
@@ -8,13 +8,31 @@ const G = '/api/auth/mer/store/goods/'
 const OWNER = '13800000002'
 const CLERK = '13800000003'
 
+/** The demo's work order, built by 李师傅, whom the demo history has building nothing else. */
+function builtByLi(state: TestApp['state']) {
+  const work = workOrdersOf(state, '1001').find((o) => o.id === '9001')!
+  return Object.assign(work, { builderUserId: '501', builderUserName: '李师傅', builderClerkUserId: '10003' })
+}
+
 describe('goods of the store', () => {
+  it.each(['1001', '1004'])('every goods item of demo store %s can be saved as it is, within its range', async (storeId) => {
+    const { as, state } = testApp()
+    const owner = as(storeId === '1001' ? OWNER : '13800000004')
+    // maintenance goods are not edited here
+    const mine = state.db.storeGoods.filter((g: any) => g.storeId === storeId && g.serviceType !== '10003007')
+    expect(mine.length).toBeGreaterThan(0)
+    for (const g of mine) {
+      const item = { goodsId: g.serviceId, businessType: g.serviceType, serviceName: g.serviceName, discountPrice: String(g.discountPrice), price: String(g.price), sort: '', status: '0' }
+      expect([g.serviceId, (await owner.post(G + 'editGoods', item)).msg]).toEqual([g.serviceId, '操作成功'])
+    }
+  })
+
   it('adds within the range, lists, delists and deletes; the store page shows the same records', async () => {
     const { as } = testApp()
     const owner = as(OWNER)
-    // the store's range for a price of 10 is 10 to 15
-    const item = { businessType: '10003002', serviceName: '高级精洗套餐', discountPrice: '10', price: '16', finalPrice: 9, sort: '', status: '0' }
-    expect(await owner.post(G + 'addGoods', item)).toMatchObject({ code: 500, msg: '原价在10-15之间' })
+    // the store's range for a price of 10 is 11.3 to 100
+    const item = { businessType: '10003002', serviceName: '高级精洗套餐', discountPrice: '10', price: '100.01', finalPrice: 9, sort: '', status: '0' }
+    expect(await owner.post(G + 'addGoods', item)).toMatchObject({ code: 500, msg: '原价在11.3-100之间' })
     expect(await owner.post(G + 'addGoods', { ...item, businessType: '10003007', price: '15' })).toMatchObject({ msg: '请选择业务类型' })
     expect((await owner.post(G + 'addGoods', { ...item, price: '15' })).code).toBe(200)
     const list = await owner.post(G + 'getStoreGoodsList', { ovtPageNum: 1, ovtPageSize: 15, status: '', serviceType: '10003002', keyword: '精洗' })
@@ -93,7 +111,7 @@ describe('staff', () => {
   it('counts the month\'s settled work orders of the person who built them, not void ones', async () => {
     const { as, state } = testApp()
     const owner = as(OWNER)
-    const [work] = workOrdersOf(state, '1001')
+    const work = builtByLi(state)
     const month = work.createTime.slice(0, 7)
     const line = async () =>
       (await owner.post('/api/auth/mer/store/getStoreManagementStaffReport', { countMonth: month, ovtPageNum: 1, ovtPageSize: 30 })).rows.find(
@@ -107,7 +125,7 @@ describe('staff', () => {
   it('a settled work order earns its builder the store rate on its lines, maintenance aside, and is one of his records', async () => {
     const { as, state } = testApp()
     const owner = as(OWNER)
-    const [work] = workOrdersOf(state, '1001')
+    const work = builtByLi(state)
     const month = work.createTime.slice(0, 7)
     work.detailList = [
       { id: '1', serviceId: '7001', serviceName: '精致洗车', serviceType: '10003002', nums: 1, price: 38 },

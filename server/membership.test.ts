@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testApp } from './testing'
 
 function setup() {
@@ -75,6 +75,21 @@ describe('discount-money transfer', () => {
     expect(await me.post('/api/auth/user/transfer/createTransferOrder', { giveAccountAmount: 20, mobile: '13800000003' })).toMatchObject({ code: 200 })
     expect(await user('10001')).toMatchObject({ transferAccountAmount: 0, accountAmount: 68.5 })
     expect((await user('10003')).accountAmount).toBe(24)
+  })
+})
+
+describe('customer income', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it("today's and this month's income are the entries of the day and of the month", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-20T12:00:00+08:00'))
+    const me = setup().as('13800000001')
+    const figures = (await me.get('/api/auth/user/account/getAccountBrokerageAmount')).data
+    const { rows } = await me.post('/api/auth/user/account/freeze/getApiAccountWelfareList', { ovtPageNum: 1, ovtPageSize: 50 })
+    const earned = (prefix: string) => Math.round(rows!.filter((e) => e.createDate.startsWith(prefix)).reduce((t, e) => t + Number(e.amount), 0) * 100) / 100
+    expect(figures).toEqual({ todayBrokerageAmount: earned('2027-01-20'), monthBrokerageAmount: earned('2027-01'), brokerageAmount: 268.8 })
+    expect([figures.todayBrokerageAmount, figures.monthBrokerageAmount]).toEqual([12.5, 57.9])
   })
 })
 

@@ -12,6 +12,18 @@ describe('merchant store info', () => {
     expect(res.code).toBe(code)
     if (code === 200) expect(res.data).toMatchObject({ storeId: expect.any(String), merType: '0', storeName: expect.any(String) })
   })
+
+  it.each(['13800000002', '13800000004'])("%s: the goods editor's range is 1.13 to 10 times the price, and the revenues are the income page's", async (mobile) => {
+    const owner = testApp().as(mobile)
+    const info = (await owner.get('/api/auth/mer/store/getStoreMainInfo')).data
+    const income = (await owner.post('/api/auth/mer/store/apiListMerGoodsOrderIncomeSummary', {})).data
+    expect(info).toMatchObject({ startMarketRate: 1.13, endMarketRate: 10 })
+    expect([info.todayMerchantRevenue, info.monthMerchantRevenue]).toEqual([
+      Math.round((income.todayStoreIncome + income.todayVipIncome) * 100) / 100,
+      Math.round((income.monthStoreIncome + income.monthVipIncome) * 100) / 100,
+    ])
+    expect(info.todayMerchantRevenue).toBeGreaterThan(0)
+  })
 })
 
 describe('a merchant call names another store', () => {

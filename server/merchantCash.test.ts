@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testApp } from './testing'
 
 const corporate = { bankcardNum: '6216600000001234', accountType: '30002001', bankDeposit: '中国银行', unionBank: '104100000000', bankBranchName: '成都分行' }
@@ -76,24 +76,26 @@ describe('merchant withdrawals', () => {
 })
 
 describe('merchant application and certification', () => {
+  const form = {
+    address: '人民南路一段86号',
+    cityCode: '510100',
+    countryCode: '510104',
+    doorPhotoUrl: '/f/logo.png',
+    imageList: ['/f/1.png'],
+    latitude: '30.65',
+    longitude: '104.06',
+    merName: '车主新店',
+    mobile: '13800000001',
+    proviceCode: '510000',
+    storeName: '车主新店',
+    merType: '0',
+    businessType: '',
+  }
+  afterEach(() => vi.useRealTimers())
+
   it('a customer applies, is rejected with a remark, resubmits and is approved into a store of its own', async () => {
     const { as, control } = testApp()
     const u = as('13800000001')
-    const form = {
-      address: '人民南路一段86号',
-      cityCode: '510100',
-      countryCode: '510104',
-      doorPhotoUrl: '/f/logo.png',
-      imageList: ['/f/1.png'],
-      latitude: '30.65',
-      longitude: '104.06',
-      merName: '车主新店',
-      mobile: '13800000001',
-      proviceCode: '510000',
-      storeName: '车主新店',
-      merType: '0',
-      businessType: '',
-    }
     expect((await u.post('/api/auth/mer/info/appleMerchant', { ...form, mobile: '123' })).msg).toBe('请输入正确手机号')
     expect((await u.post('/api/auth/mer/info/appleMerchant', form)).code).toBe(200)
     expect((await u.get('/api/auth/user/getSelfInfo')).data.merchantEntryStatus).toBe('0')
@@ -104,6 +106,22 @@ describe('merchant application and certification', () => {
     await control('/__test/merchant/review', { mobile: '13800000001', result: 'approve' })
     expect((await u.get('/api/auth/user/getSelfInfo')).data.merchantEntryStatus).toBe('2')
     expect((await u.get('/api/auth/mer/store/getStoreMainInfo')).data).toMatchObject({ storeName: '车主新店', merType: '0', status: '1' })
+  })
+
+  it.each([
+    ['outside test mode the platform approves it ten seconds after it is sent', false, ['0', '2']],
+    ['a test build leaves it to its control', true, ['0', '0']],
+  ])('an application: %s', async (_n, testMode, states) => {
+    vi.useFakeTimers()
+    const u = testApp({ testMode }).as('13800000001')
+    const entry = async () => (await u.get('/api/auth/user/getSelfInfo')).data.merchantEntryStatus
+    expect((await u.post('/api/auth/mer/info/appleMerchant', form)).code).toBe(200)
+    await vi.advanceTimersByTimeAsync(9_999)
+    const before = await entry()
+    await vi.advanceTimersByTimeAsync(1)
+    expect([before, await entry()]).toEqual(states)
+    // approved, the applicant owns the store of his form
+    if (!testMode) expect((await u.get('/api/auth/mer/store/getStoreMainInfo')).data).toMatchObject({ storeName: '车主新店', status: '1' })
   })
 
   it('company certification passes after the scripted number of reads', async () => {

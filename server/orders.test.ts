@@ -34,7 +34,7 @@ describe('store orders', () => {
     expect(created.data).toMatchObject({ amt: 68 })
     expect(created.data.prePayStr).toContain('out_trade_no')
     const order = (await s.customer.get('/api/auth/mer/goods/order/apiMerOrderDetail', { merOrderId: created.data.orderId })).data
-    expect(order).toMatchObject({ rechangeStatus: '10006001', realAmount: 68, amount: 80, qrNo: '', storeName: 'Ovelt洗车美容(天府广场店)' })
+    expect(order).toMatchObject({ rechangeStatus: '10006001', realAmount: 68, amount: 81, qrNo: '', storeName: 'Ovelt洗车美容(天府广场店)' })
     expect(order.childOrders.map((l: any) => [l.serviceName, l.goodsNum])).toEqual([
       ['普通洗车(5座)', 2],
       ['精致洗车', 1],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testApp } from './testing'
 
 function setup() {
@@ -12,6 +12,8 @@ const LIST_REVIEWS = '/api/auth/mer/goods/order/comment/apiListMerOrderComment'
 const CREATE_VIP = '/api/auth/shopping/mall/order/v2/createVipGoodsOrder'
 
 describe('reviews stand-in', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('a review waits for approval, marks the order reviewed and is refused a second time', async () => {
     const s = setup()
     const review = { orderId: '202600000002', star: 4, comment: '好', pictures: ['/api/files/a', '/api/files/b'] }
@@ -40,6 +42,21 @@ describe('reviews stand-in', () => {
 
   it('another customer cannot review the order', async () => {
     expect((await setup().clerk.post(CREATE_REVIEW, { orderId: '202600000002', star: 5 })).msg).toBe('订单不存在')
+  })
+
+  it.each([
+    ['outside test mode the platform approves it ten seconds after it arrives', false, [false, true]],
+    ['a test build leaves it to its control', true, [false, false]],
+  ])('a review: %s', async (_n, testMode, shown) => {
+    vi.useFakeTimers()
+    const customer = testApp({ testMode }).as('10001')
+    const listed = async () =>
+      (await customer.post(LIST_REVIEWS, { status: '1', storeId: '1001', ovtPageNum: 1, ovtPageSize: 15 })).rows.some((r: any) => r.comment === '好')
+    expect((await customer.post(CREATE_REVIEW, { orderId: '202600000002', star: 5, comment: '好' })).code).toBe(200)
+    await vi.advanceTimersByTimeAsync(9_999)
+    const before = await listed()
+    await vi.advanceTimersByTimeAsync(1)
+    expect([before, await listed()]).toEqual(shown)
   })
 })
 

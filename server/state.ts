@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { join, basename } from 'node:path'
 import { randomUUID } from 'node:crypto'
+import { relativeTime } from './util'
 
 export interface StoredFile {
   name: string
@@ -19,13 +20,16 @@ export interface State {
   sessions: Map<string, string>
   /** uploads by id */
   files: Map<string, StoredFile>
+  /** ms since the epoch: the machine's clock, or in test mode the time a reset was given, running on from there */
+  now(): number
   /** next free number for a kind of record (1001, 1002, ...; restarts on reset) */
   nextId(kind: string): number
   /** hands out a token for the user */
   login(userId: string): string
   /** called after every reset (and once at start): for state a domain derives */
   onReset(fn: (s: State) => void): void
-  reset(): void
+  /** fixtures reloaded and the domains' state rebuilt; `now` sets the clock first (the machine's when absent) */
+  reset(now?: number): void
 }
 
 export function loadFixtures(dir: string): Record<string, string> {
@@ -40,8 +44,10 @@ export function loadFixtures(dir: string): Record<string, string> {
 export function createState(fixtures: Record<string, string>, testMode: boolean): State {
   const hooks: ((s: State) => void)[] = []
   let counters = new Map<string, number>()
+  let offset = 0
   const state: State = {
     testMode,
+    now: () => Date.now() + offset,
     db: {},
     sessions: new Map(),
     files: new Map(),
@@ -59,9 +65,12 @@ export function createState(fixtures: Record<string, string>, testMode: boolean)
       hooks.push(fn)
       fn(state)
     },
-    reset() {
+    reset(now) {
+      offset = now === undefined ? 0 : now - Date.now()
       state.db = {}
-      for (const [k, text] of Object.entries(fixtures)) state.db[k] = JSON.parse(text)
+      // fixture times such as "@-3d 10:00:00" are laid out from the day the stand-in starts
+      const start = state.now()
+      for (const [k, text] of Object.entries(fixtures)) state.db[k] = JSON.parse(text, (_key, v) => relativeTime(v, start))
       state.sessions = new Map()
       state.files = new Map()
       counters = new Map()

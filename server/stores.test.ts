@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testApp } from './testing'
+import { pictureSvg } from './pictures'
 
 function setup() {
   const { send } = testApp()
@@ -36,6 +37,12 @@ describe('stores stand-in', () => {
     const goods = await post('/api/unAuth/mer/store/goods/getStoreGoodsListByStoreId', { storeId: '1001', serviceType: '10003002', serviceName: 'SUV' })
     expect(goods.data.map((g: any) => g.serviceName)).toEqual(['SUV洗车'])
   })
+
+  // the bank list of the bank search is the one place real names belong
+  it.each(['中石化', '中石油', '壳牌', '中化', '喜力', '招商银行', '抖音', '太古里'])('no demo record carries the real name %s', (name) => {
+    const { state } = testApp()
+    expect(JSON.stringify(state.db)).not.toContain(name)
+  })
 })
 
 describe('demo pictures', () => {
@@ -50,9 +57,29 @@ describe('demo pictures', () => {
     const res = await app.request('/api/unAuth/demo/pic/' + name)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     const svg = await res.text()
-    // long names wrap to two lines: compare the texts run together
-    expect([...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('').replace('…', '')).toBe(label.replace(/&/g, '&#38;'))
+    // long names wrap: compare the texts run together
+    expect([...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')).toBe(label.replace(/&/g, '&#38;'))
     expect(svg).not.toContain(name === 'nowhere' ? 'nowhere' : name)
+  })
+
+  // a thumbnail shows the middle 260 of the 400 units across, a wide banner the middle 160 of the 260 down
+  it.each([
+    ['a short name', '精致洗车'],
+    ['a fuel station', '青禾能源天府广场加油站'],
+    ['a store and its branch', 'Ovelt洗车美容(天府广场店)'],
+    ['a long notice title', '元旦期间门店营业时间调整，请各位车主提前预约到店时间以免久等'],
+  ])('the caption of %s stays whole inside every crop', (_n, label) => {
+    const lines = [...pictureSvg('key', label).matchAll(/<text x="200" y="(\d+)" font-size="(\d+)"[^>]*>([^<]*)<\/text>/g)].map((m) => ({
+      y: Number(m[1]),
+      size: Number(m[2]),
+      text: m[3],
+    }))
+    expect(lines.map((l) => l.text).join('')).toBe(label)
+    for (const l of lines) {
+      // a character is at most one em wide
+      expect([l.text, [...l.text].length * l.size <= 260]).toEqual([l.text, true])
+      expect([l.text, l.y - l.size >= 50 && l.y + l.size * 0.25 <= 210]).toEqual([l.text, true])
+    }
   })
 
   it('escapes a name taken from the data', async () => {

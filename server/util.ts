@@ -29,10 +29,43 @@ export const timeText = (ms: number) => clock.format(new Date(ms))
 /** yyyy-MM-dd */
 export const dayText = (ms: number) => timeText(ms).slice(0, 10)
 
+export const DAY_MS = 86_400_000
+// Shanghai keeps UTC+8 all year, whatever the machine's own zone
+const SHANGHAI_OFFSET = 8 * 3600_000
+
+/** ms of 00:00 in Shanghai on the day that holds ms */
+export const dayStart = (ms: number) => Math.floor((ms + SHANGHAI_OFFSET) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET
+
+/**
+ * The moment `second` seconds into the Shanghai day `day` days from now's
+ * (negative: before). On today itself the times are spread over the part of
+ * the day gone by, so a day's history is the same whatever the hour and never
+ * lies ahead of now.
+ */
+export function dayAt(now: number, day: number, second: number): number {
+  const start = dayStart(now) + day * DAY_MS
+  return day === 0 ? start + Math.floor(((now - start) * second) / 86_400) : start + second * 1000
+}
+
+const RELATIVE = /^@([+-]?\d+)d(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * A fixture's time given relative to the day the stand-in starts, as the
+ * server's text: "@-3d 10:00:00" is three days before today at 10:00 (and
+ * "@+30d" a day text, 30 days on). Any other value comes back as it is.
+ */
+export function relativeTime(value: unknown, now: number): unknown {
+  const m = typeof value === 'string' ? RELATIVE.exec(value) : null
+  if (!m) return value
+  const day = Number(m[1])
+  if (m[2] === undefined) return dayText(dayAt(now, day, 0))
+  return timeText(dayAt(now, day, Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4] ?? 0)))
+}
+
 /** seconds an unpaid order may be paid */
 export const PAY_WINDOW = 1800
 
-export function windowOver(createdAt: number, now = Date.now()): boolean {
+export function windowOver(createdAt: number, now: number): boolean {
   return now - createdAt >= PAY_WINDOW * 1000
 }
 

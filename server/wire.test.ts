@@ -5,6 +5,7 @@ import { domains } from './routes/index'
 import { paged } from './envelope'
 import type { Domain } from './wire'
 import { input, ok, text } from './wire'
+import { timeText } from './util'
 
 // A throw-away domain that echoes what the wire made of the call.
 const echo: Domain = (app) => {
@@ -235,5 +236,22 @@ describe('test controls', () => {
     expect((await call('/__test/log')).body.data).toEqual([])
     expect(state.db.users.some((u: any) => u.userId === 'x')).toBe(false)
     expect((await call('/api/unAuth/echo/text', { method: 'POST', body: '1' })).body.code).toBe(200)
+  })
+
+  it("reset at a time runs the stand-in's clock from there and lays the fixtures' times out from it", async () => {
+    const { call, state } = setup()
+    const reset = (body?: object) => call('/__test/reset', { method: 'POST', ...(body ? { body: JSON.stringify(body) } : {}) })
+    const at = Date.parse('2026-12-31T10:00:00+08:00')
+    expect((await reset({ now: 'soon' })).status).toBe(400)
+    await reset({ now: '2026-12-31T10:00:00+08:00' })
+    expect(state.now() - at).toBeGreaterThanOrEqual(0)
+    expect(state.now() - at).toBeLessThan(60_000)
+    // "@-3d 10:00:00" in the fixture
+    expect(state.db.notices.find((n: any) => n.id === '3001').insertTime).toBe('2026-12-28 10:00:00')
+    // a time of today ("@0d 18:20:11") lies in the part of the day gone by
+    const today = state.db.incomes['10001'].welfare[0].createDate
+    expect([today.slice(0, 10), today <= timeText(state.now())]).toEqual(['2026-12-31', true])
+    await reset()
+    expect(Math.abs(state.now() - Date.now())).toBeLessThan(60_000)
   })
 })

@@ -64,7 +64,7 @@ describe('work orders', () => {
     const res = await post('/api/auth/mer/order/create', order({ builderUserId: '502', sourceChannel: '8001' }))
     expect(res.code).toBe(200)
     const { data } = await post('/api/auth/mer/order/detail', { id: res.data.id })
-    expect(data).toMatchObject({ price: 76, orderStatus: 0, payChannel: 0, builderUserName: '张师傅', sourceChannelName: '抖音团购', customerId: '3001' })
+    expect(data).toMatchObject({ price: 76, orderStatus: 0, payChannel: 0, builderUserName: '张师傅', sourceChannelName: '网络团购', customerId: '3001' })
     expect(data.detailList[0]).toMatchObject({ serviceName: '精致洗车', nums: 2, price: 76 })
     const mine = await post('/api/auth/mer/order/query', { customerId: '3001', ovtPageNum: 1, ovtPageSize: 10 })
     expect(mine.total).toBe(2)
@@ -103,17 +103,25 @@ describe('work orders', () => {
     expect((await post('/api/auth/mer/order/cancel', { id: '9001', remark: '录错了!' })).msg).toBe('作废原因不能包含特殊字符')
     expect((await post('/api/auth/mer/order/cancel', { id: '9001', remark: '客户取消，重新开单' })).code).toBe(200)
     expect((await post('/api/auth/mer/order/cancel', { id: '9001', remark: '再来' })).msg).toBe('工单已作废')
-    const { rows } = await post('/api/auth/mer/order/query', { orderStatus: 1 })
-    expect(rows).toMatchObject([{ id: '9001', orderStatus: 1, cancelReason: '客户取消，重新开单' }])
+    const { rows } = await post('/api/auth/mer/order/query', { orderStatus: 1, ovtPageSize: 1000 })
+    expect(rows.find((r: any) => r.id === '9001')).toMatchObject({ orderStatus: 1, cancelReason: '客户取消，重新开单' })
+    expect(rows.every((r: any) => r.orderStatus === 1)).toBe(true)
   })
 
   it('filters by day range and keyword', async () => {
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-    await post('/api/auth/mer/order/create', order({ vno: '川B66K88', customerName: '李·娜' }))
-    const q = (b: object) => post('/api/auth/mer/order/query', { ovtPageNum: 1, ovtPageSize: 10, ...b }).then((r) => r.rows.map((x: any) => x.vno))
-    expect(await q({ fromDate: today + ' 00:00:00', endDate: today + ' 23:59:59' })).toEqual(['川B66K88'])
-    expect(await q({ keyword: '川A' })).toEqual(['川A12345'])
-    expect(await q({ orderStatus: '' })).toHaveLength(2)
+    await post('/api/auth/mer/order/create', order({ vno: '川B66K88', customerName: '阿依·古丽' }))
+    const q = (b: object) => post('/api/auth/mer/order/query', { ovtPageNum: 1, ovtPageSize: 1000, ...b }).then((r) => r.rows)
+    const todays = await q({ fromDate: today + ' 00:00:00', endDate: today + ' 23:59:59' })
+    expect(todays.map((x: any) => x.vno)).toContain('川B66K88')
+    expect(todays.every((x: any) => x.createTime.startsWith(today))).toBe(true)
+    // the demo's own order of two days ago is not among them
+    expect(todays.map((x: any) => x.id)).not.toContain('9001')
+    const plates = (await q({ keyword: '川A' })).map((x: any) => x.vno)
+    expect(plates).toContain('川A12345')
+    expect(plates).not.toContain('川B66K88')
+    const all = await q({ orderStatus: '' })
+    expect(all.length).toBe((await q({ orderStatus: '0' })).length + (await q({ orderStatus: '1' })).length)
   })
 })
 
@@ -126,10 +134,10 @@ describe('projects, channels and plate reading', () => {
   })
 
   it.each([
-    [{ channelName: '美团', sortNum: 999 }, 200],
-    [{ channelName: '美团', sortNum: 1000 }, 500],
+    [{ channelName: '团购网', sortNum: 999 }, 200],
+    [{ channelName: '团购网', sortNum: 1000 }, 500],
     [{ channelName: '美 团', sortNum: 0 }, 500],
-    [{ channelName: '美团', sortNum: '' }, 200],
+    [{ channelName: '团购网', sortNum: '' }, 200],
   ])('saves channel %o', async (b, code) => {
     expect((await post('/api/auth/mer/sourceChannel/createOrUpdate', b)).code).toBe(code)
   })

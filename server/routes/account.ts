@@ -3,7 +3,7 @@
 // the account now.
 import { fail, ok, input, me, slot, text, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
-import { checkSmsCode } from './users'
+import { checkSmsCode } from './smsCodes'
 
 export const COOLING_OFF_MS = 7 * 24 * 3600 * 1000
 
@@ -47,7 +47,7 @@ const accountDomain: Domain = (app, state) => {
     const slotNow = cancellations(state)
     if (!smsCode || slotNow.checked.get(u.userId) !== String(smsCode)) return c.json(fail('验证码错误或已过期'))
     slotNow.checked.delete(u.userId)
-    const now = Date.now()
+    const now = state.now()
     slotNow.requests.push({ userId: u.userId, mobile: u.mobile, submitTime: now, completeTime: now + COOLING_OFF_MS })
     for (const [token, id] of state.sessions) if (id === u.userId) state.sessions.delete(token)
     return c.json(ok())

@@ -25,7 +25,7 @@ const benefits: Domain = (app, state) => {
     const code = String(input(c).invitation ?? '')
     const member = code ? users(state).find((u) => String(u.invitation ?? '') === code) : undefined
     if (!member) return c.json(fail('会员码无效'))
-    const now = Date.now()
+    const now = state.now()
     const list = packages(state).filter((p) => String(p.userId) === member.userId && usableAt(p, a.store, now))
     return c.json(ok(list.map(({ userId: _u, merType: _m, usedStoreId: _s, ...p }) => p)))
   })
@@ -38,9 +38,9 @@ const benefits: Domain = (app, state) => {
     const p = id ? packages(state).find((x) => String(x.orderId) === id) : undefined
     if (!p) return c.json(fail('权益包不存在'))
     if (String(p.benefitUseStatus) === '0') return c.json(fail('该权益包已使用'))
-    if (!usableAt(p, a.store, Date.now())) return c.json(fail('该权益包不可使用'))
+    if (!usableAt(p, a.store, state.now())) return c.json(fail('该权益包不可使用'))
     p.benefitUseStatus = '0'
-    p.benefitUseTime = timeText(Date.now())
+    p.benefitUseTime = timeText(state.now())
     p.usedStoreId = a.storeId
     return c.json(ok())
   })

@@ -147,7 +147,7 @@ const cash: Domain = (app, state) => {
       amount,
       disparityAmount: round2(amount * FEE_RATE),
       status: '10000001',
-      createdAt: Date.now(),
+      createdAt: state.now(),
       type: kindText(card),
       account: masked(card.cardType === BANK ? card.bankcardNum : card.alipayPaymentAccount),
       bankName: card.bankName,

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import { controlBody, fail, ok, input, slot, type Domain, type State } from '../wire'
 import { requireStore } from '../lookup'
 import { MOBILE } from '../util'
-import { checkSmsCode } from './users'
+import { checkSmsCode } from './smsCodes'
 
 type Outcome = 'pass' | 'refuse' | 'never'
 

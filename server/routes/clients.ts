@@ -2,7 +2,7 @@
 // bought there; partial updates merge; their orders at the store.
 import { fail, input, ok, paged, slot, type Ctx, type Domain, type State } from '../wire'
 import { findUser, requireStore, type Access, type ClerkFlag } from '../lookup'
-import { num, round2, str, timeText, CHINESE_NAME, MOBILE } from '../util'
+import { dayText, num, round2, str, timeText, CHINESE_NAME, MOBILE } from '../util'
 import { CANCELLED, UNPAID, publicOrder, storeOrdersOf } from './storeOrders'
 
 export interface Customer {
@@ -29,7 +29,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const customersOf = slot('customers', (s: State) => {
   const list: Customer[] = []
   for (const seed of (s.db.customers ?? []) as any[]) {
-    const createdAt = Date.now() - num(seed.ageSeconds) * 1000
+    const createdAt = s.now() - num(seed.ageSeconds) * 1000
     const { ageSeconds: _a, ...rest } = seed
     list.push({ ...rest, createdAt, createTime: timeText(createdAt) } as Customer)
   }
@@ -95,12 +95,12 @@ function figures(state: State, storeId: string, x: Customer) {
 }
 
 /** "yyyy-MM-dd" naming a day that exists and is not after today */
-function realPastDay(day: string): boolean {
+function realPastDay(day: string, now: number): boolean {
   if (!DAY.test(day)) return false
   const [y, m, d] = day.split('-').map(Number)
   const t = new Date(Date.UTC(y, m - 1, d))
   if (t.getUTCFullYear() !== y || t.getUTCMonth() !== m - 1 || t.getUTCDate() !== d) return false
-  return day <= timeText(Date.now()).slice(0, 10)
+  return day <= dayText(now)
 }
 
 const clients: Domain = (app, state) => {
@@ -169,14 +169,14 @@ const clients: Domain = (app, state) => {
     if (next.userName && !CHINESE_NAME.test(next.userName)) return c.json(fail('请输入正确客户姓名'))
     if (next.mobile && !MOBILE.test(next.mobile)) return c.json(fail('请输入正确手机号'))
     if (next.sex !== '' && next.sex !== '0' && next.sex !== '1') return c.json(fail('性别不正确'))
-    if (next.birthDay && !realPastDay(next.birthDay)) return c.json(fail('生日不正确'))
+    if (next.birthDay && !realPastDay(next.birthDay, state.now())) return c.json(fail('生日不正确'))
     if (mine.some((y) => y.id !== next.id && y.vno === next.vno)) {
       return c.json(fail(localLife ? '该手机号已是本店客户' : '该车牌号已绑定其他客户'))
     }
     if (held) {
       Object.assign(held, next)
     } else {
-      const now = Date.now()
+      const now = state.now()
       next.id = String(state.nextId('customer') + 3000)
       next.createdAt = now
       next.createTime = timeText(now)

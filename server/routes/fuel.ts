@@ -52,13 +52,13 @@ onPaid('fuel', (state, attempt) => {
   const o = fuelOrders(state).find((x) => x.orderId === attempt.orderId)
   if (!o) return { ok: false, msg: '订单不存在' }
   if (o.kind !== 'unpaid') return { ok: false, msg: '订单已支付' }
-  Object.assign(o, { kind: 'paid', orderStatusStr: '已支付', payTime: timeText(Date.now()), payType: '2' })
+  Object.assign(o, { kind: 'paid', orderStatusStr: '已支付', payTime: timeText(state.now()), payType: '2' })
   return { ok: true }
 })
 
 /** The WeChat app pay fields of a fuel order, as the fuel provider hands them out; prepayid is the attempt's pay number. */
-function wxPayParams(payNo: string, orderId: string) {
-  const stamp = String(Math.floor(Date.now() / 1000))
+function wxPayParams(payNo: string, orderId: string, now: number) {
+  const stamp = String(Math.floor(now / 1000))
   return {
     appid: 'wx_ovelt_app',
     partnerid: '1900000109',
@@ -71,14 +71,14 @@ function wxPayParams(payNo: string, orderId: string) {
 }
 
 /** The station's own page: what the web view shows; its links hand the payment back to the app. */
-function stationPage(s: Station, oilNo: string, orderId: string, payNo: string): string {
+function stationPage(s: Station, oilNo: string, orderId: string, payNo: string, now: number): string {
   const g = s.grades[oilNo]
   const price = g ? g.price.toFixed(2) : '--'
   const middle = '/#/pages/middle/middle?orderId=' + encodeURIComponent(orderId)
   // the pay fields travel encoded a second time; the app decodes them once. prepayid, a further
   // key the app passes on, names the attempt that the provider's notice pays
   const fields: Record<string, string> = {
-    timeStamp: String(Math.floor(Date.now() / 1000)),
+    timeStamp: String(Math.floor(now / 1000)),
     nonceStr: 'n' + s.id + 'x',
     package: 'prepay_id=wx' + orderId,
     signType: 'MD5',
@@ -148,7 +148,7 @@ const fuel: Domain = (app, state) => {
     // the customer's fuel order waiting for payment stands in for the one placed here
     const waiting = fuelOrders(state).find((o) => o.userId === String(q.user ?? '') && o.kind === 'unpaid')
     const payNo = waiting ? startAttempt(state, 'fuel', waiting.orderId, '').payNo : ''
-    return c.html(stationPage(s, String(q.oilNo ?? ''), waiting?.orderId ?? '', payNo))
+    return c.html(stationPage(s, String(q.oilNo ?? ''), waiting?.orderId ?? '', payNo, state.now()))
   })
 
   app.get('/api/auth/station/getXxPayInfo', (c) => {
@@ -157,7 +157,7 @@ const fuel: Domain = (app, state) => {
     if (!o) return c.json(fail('订单不存在'))
     if (o.kind !== 'unpaid') return c.json(fail('订单已支付'))
     const attempt = startAttempt(state, 'fuel', o.orderId, '')
-    return c.json(ok({ code: 200, data: { payParams: wxPayParams(attempt.payNo, o.orderId), orderNo: o.orderId } }))
+    return c.json(ok({ code: 200, data: { payParams: wxPayParams(attempt.payNo, o.orderId, state.now()), orderNo: o.orderId } }))
   })
 
   app.post('/api/auth/user/goods/order/getUserGoodsOrderApiList', (c) => {

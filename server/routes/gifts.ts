@@ -25,7 +25,7 @@ onPaid('give', (state, attempt) => {
   // a second attempt of a paid gift grants nothing again
   if (order.paid) return { ok: false, msg: '订单已支付' }
   order.paid = true
-  order.payTime = timeText(Date.now())
+  order.payTime = timeText(state.now())
   const recipient = findUser(state, order.recipientId) ?? findUserByMobile(state, order.mobile)
   if (recipient && order.vip !== undefined) {
     grantVip(recipient, order.vip, num(order.targetAmount))
@@ -52,7 +52,7 @@ const gifts: Domain = (app, state: State) => {
       userId: me(c),
       mobile: String(b.mobile),
       paid: false,
-      createdAt: Date.now(),
+      createdAt: state.now(),
       amount: num(level.rechargeValue),
       vip: num(level.vip),
       targetAmount: num(level.targetAmount),

@@ -11,11 +11,14 @@ type Rec = Record<string, any>
 export const MAINTENANCE = '10003007'
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-/** The store's rates, with the defaults the store record is answered with. */
+/**
+ * The store's rates, with the defaults the store record is answered with: a
+ * regular price from 1.13 to 10 times the price, as the goods editor's note says.
+ */
 export function storeRates(store: Rec): { startMarketRate: number; endMarketRate: number; storeRate: number } {
   return {
-    startMarketRate: num(store?.startMarketRate ?? 1),
-    endMarketRate: num(store?.endMarketRate ?? 1.5),
+    startMarketRate: num(store?.startMarketRate ?? 1.13),
+    endMarketRate: num(store?.endMarketRate ?? 10),
     storeRate: num(store?.storeRate ?? 0.9),
   }
 }

@@ -2,15 +2,14 @@
 // and the real-name certification a withdrawal needs first.
 import { fail, input, me, ok, paged, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
-import { CHINESE_NAME } from '../util'
+import { CHINESE_NAME, dayText, num, round2, str } from '../util'
 
 const idPattern = /^([0-9]|X){15,18}$/
 
 export interface Income {
-  todayBrokerageAmount: number
-  monthBrokerageAmount: number
   /** the withdrawable balance */
   brokerageAmount: number
+  /** money earned, newest first: "+12.50" in `amount`, the time in `createDate` */
   welfare: Record<string, unknown>[]
   discount: Record<string, unknown>[]
 }
@@ -18,7 +17,12 @@ export interface Income {
 /** The user's income record (an empty one for a user without income). */
 export function incomeOf(state: State, userId: string): Income {
   const all: Record<string, Income> = (state.db.incomes ??= {})
-  return (all[userId] ??= { todayBrokerageAmount: 0, monthBrokerageAmount: 0, brokerageAmount: 0, welfare: [], discount: [] })
+  return (all[userId] ??= { brokerageAmount: 0, welfare: [], discount: [] })
+}
+
+/** What the user earned on the day or in the month a "yyyy-MM(-dd)" text names. */
+function earnedIn(inc: Income, prefix: string): number {
+  return round2(inc.welfare.filter((e) => str(e.createDate).startsWith(prefix)).reduce((t, e) => t + num(e.amount), 0))
 }
 
 interface UserAuth {
@@ -40,8 +44,9 @@ const maskId = (id: string) => (id.length > 7 ? id.slice(0, 3) + '*'.repeat(id.l
 
 const income: Domain = (app, state) => {
   app.get('/api/auth/user/account/getAccountBrokerageAmount', (c) => {
-    const { todayBrokerageAmount, monthBrokerageAmount, brokerageAmount } = incomeOf(state, me(c))
-    return c.json(ok({ todayBrokerageAmount, monthBrokerageAmount, brokerageAmount }))
+    const inc = incomeOf(state, me(c))
+    const today = dayText(state.now())
+    return c.json(ok({ todayBrokerageAmount: earnedIn(inc, today), monthBrokerageAmount: earnedIn(inc, today.slice(0, 7)), brokerageAmount: inc.brokerageAmount }))
   })
   app.post('/api/auth/user/account/freeze/getApiAccountWelfareList', (c) => c.json(paged(incomeOf(state, me(c)).welfare, input(c))))
   app.post('/api/auth/user/account/change/getApiAccountDiscountList', (c) => c.json(paged(incomeOf(state, me(c)).discount, input(c))))

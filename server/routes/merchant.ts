@@ -3,8 +3,11 @@
 // franchise enquiries.
 import { controlBody, fail, ok, input, me, slot, type Domain, type State, type Ctx } from '../wire'
 import { findStore, findUser, findUserByMobile, merchants, requireStore, stores, users } from '../lookup'
-import { MOBILE } from '../util'
+import { MOBILE, round2 } from '../util'
 import { areaName } from './area'
+import { storeRates } from './goods'
+import { incomeSummary } from './reports'
+import { atTheDesk } from './platformDesk'
 
 /** The store's withdrawable balance; withdrawals lower it. */
 export function storeBalance(s: any): number {
@@ -139,6 +142,7 @@ const merchant: Domain = (app, state) => {
     const a = requireStore(c, state)
     if (a instanceof Response) return a
     const s = a.store
+    const income = incomeSummary(state, s)
     return c.json(
       ok({
         storeId: String(s.storeId),
@@ -153,12 +157,10 @@ const merchant: Domain = (app, state) => {
         invitation: s.invitation ?? 'STORE' + s.storeId,
         accountAmount: 0,
         merchantRevenue: storeBalance(s),
-        monthMerchantRevenue: Number(s.monthMerchantRevenue ?? 356.2),
-        todayMerchantRevenue: Number(s.todayMerchantRevenue ?? 48),
+        monthMerchantRevenue: round2(income.monthStoreIncome + income.monthVipIncome),
+        todayMerchantRevenue: round2(income.todayStoreIncome + income.todayVipIncome),
         vip: 0,
-        storeRate: Number(s.storeRate ?? 0.9),
-        startMarketRate: Number(s.startMarketRate ?? 1),
-        endMarketRate: Number(s.endMarketRate ?? 1.5),
+        ...storeRates(s),
         clerkRate: String(s.clerkRate ?? '0.1'),
       }),
     )
@@ -223,6 +225,12 @@ const merchant: Domain = (app, state) => {
 
   const stored = (c: Ctx) => applications(state).get(me(c))
 
+  // the platform's desk approves an application still waiting when it gets to it
+  const deskApproves = (a: Application) =>
+    atTheDesk(state, () => {
+      if (applications(state).get(a.userId) === a && findUser(state, a.userId)?.merchantEntryStatus === '0') approve(state, a)
+    })
+
   app.get('/api/auth/mer/info/getAppleMerchant', (c) => {
     const a = stored(c)
     if (!a) return c.json(ok(null))
@@ -252,8 +260,10 @@ const merchant: Domain = (app, state) => {
     let storeId = ''
     do storeId = String(5000 + state.nextId('applyStore') - 1000)
     while (findStore(state, storeId))
-    applications(state).set(u.userId, { userId: u.userId, merId, storeId, form: takeForm(f), entryRemark: '' })
+    const a: Application = { userId: u.userId, merId, storeId, form: takeForm(f), entryRemark: '' }
+    applications(state).set(u.userId, a)
     u.merchantEntryStatus = '0'
+    deskApproves(a)
     return c.json(ok())
   })
 
@@ -268,6 +278,7 @@ const merchant: Domain = (app, state) => {
     if (why) return c.json(fail(why))
     a.form = takeForm(f)
     u.merchantEntryStatus = '0'
+    deskApproves(a)
     return c.json(ok())
   })
 

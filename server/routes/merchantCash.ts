@@ -2,7 +2,7 @@
 // ones), the bank names to choose from, and withdrawals with their states.
 import { controlBody, fail, ok, input, paged, slot, type Domain, type State } from '../wire'
 import { requireStore, findStore } from '../lookup'
-import { MOBILE, round2, timeText } from '../util'
+import { MOBILE, dayAt, dayText, round2, timeText } from '../util'
 import { storeBalance } from './merchant'
 import { isSigned } from './certification'
 
@@ -68,38 +68,38 @@ const STATUS_DESC: Record<string, string> = {
 const cash = slot('merchantCash', (s: State) => {
   const cards = new Map<string, MerCard[]>()
   const orders: CashOrder[] = []
-  // earlier withdrawals of the demo store
-  const day = 24 * 3600_000
-  const start = Date.parse('2026-12-01T02:00:00Z')
+  // earlier withdrawals of the demo store, a month and a fortnight back
+  const first = dayAt(s.now(), -30, 10 * 3600)
+  const second = dayAt(s.now(), -16, 10 * 3600)
+  const idOf = (at: number, n: string) => 'MC' + dayText(at).replace(/-/g, '') + n
   orders.push(
     {
-      cashOrderId: 'MC20261201001',
+      cashOrderId: idOf(first, '001'),
       storeId: '1001',
       cardId: '',
       amount: 500,
       status: '10000003',
       statusDesc: STATUS_DESC['10000003'],
-      createTime: timeText(start),
+      createTime: timeText(first),
       rejectReason: '',
       remark: '',
-      bankName: '中国建设银行',
+      bankName: '锦绣银行',
       bankNo: maskedNo('6217003810026688123'),
     },
     {
-      cashOrderId: 'MC20261215001',
+      cashOrderId: idOf(second, '001'),
       storeId: '1001',
       cardId: '',
       amount: 320.5,
       status: '10000004',
       statusDesc: STATUS_DESC['10000004'],
-      createTime: timeText(start + 14 * day),
+      createTime: timeText(second),
       rejectReason: '收款账户信息有误',
       remark: '',
-      bankName: '中国建设银行',
+      bankName: '锦绣银行',
       bankNo: maskedNo('6217003810026688123'),
     },
   )
-  void s
   return { cards, orders, lastTap: new Map<string, number>() }
 })
 
@@ -192,7 +192,7 @@ const merchantCash: Domain = (app, state) => {
     if (!card) return c.json(fail('提现银行卡不存在或已解绑'))
     // the same request again within seconds is a repeated tap, not a second withdrawal
     const key = `${a.storeId}:${card.id}:${amount}`
-    const now = Date.now()
+    const now = state.now()
     const last = cash(state).lastTap.get(key)
     if (last !== undefined && now - last < 10_000) return c.json(fail('请勿重复提交'))
     cash(state).lastTap.set(key, now)

@@ -89,7 +89,7 @@ export function payData(state: State, c: Ctx, attempt: PayAttempt, amt: number):
       prepayid: payNo,
       package: 'Sign=WXPay',
       noncestr: payNo.slice(1, 17),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(Math.floor(state.now() / 1000)),
       sign: 'stand-in',
     })
   } else if (type === '4') {
@@ -119,7 +119,7 @@ export interface PayableOrder {
 export function payAgain(c: Ctx, state: State, order: PayableOrder | undefined, kind: PayKind, channel: unknown, userId: string) {
   if (!order || order.kind !== kind || order.userId !== userId) return c.json(fail('订单不存在'))
   if (order.paid) return c.json(fail('订单已支付'))
-  if (windowOver(order.createdAt)) return c.json(fail('订单已超时'))
+  if (windowOver(order.createdAt, state.now())) return c.json(fail('订单已超时'))
   if (!channelOk(state, channel)) return c.json(fail('请选择支付方式'))
   const attempt = startAttempt(state, kind, order.orderId, String(channel))
   return c.json(ok(payData(state, c, attempt, order.amount)))

@@ -15,7 +15,7 @@ const redemption: Domain = (app, state) => {
     if (order.storeId !== storeId) return c.json(fail('该券码不属于本店'))
     if (order.rechangeStatus === REFUNDED || (order.isUse !== '1' && order.isUse !== '0')) return c.json(fail('该券码不可使用'))
     if (order.isUse === '0') return c.json(fail('该券码已使用'))
-    if (order.effTime && dayText(Date.now()) > order.effTime) return c.json(fail('该券码已过期'))
+    if (order.effTime && dayText(state.now()) > order.effTime) return c.json(fail('该券码已过期'))
     return c.json(ok(publicOrder(order)))
   })
 
@@ -27,13 +27,13 @@ const redemption: Domain = (app, state) => {
     if (order.rechangeStatus !== PAID || order.isOnlinePay !== 1) return c.json(fail('该订单不可核销'))
     if (order.isUse === '0') return c.json(fail('该券码已使用'))
     if (order.isUse !== '1') return c.json(fail('该券码不可使用'))
-    if (order.effTime && dayText(Date.now()) > order.effTime) return c.json(fail('该券码已过期'))
+    if (order.effTime && dayText(state.now()) > order.effTime) return c.json(fail('该券码已过期'))
     const builderUserId = String(b.builderUserId ?? '')
     if (builderUserId && !clerksOf(state, storeId).some((k) => String(k.userId) === builderUserId)) {
       return c.json(fail('施工人员不存在'))
     }
     order.isUse = '0'
-    order.useTime = timeText(Date.now())
+    order.useTime = timeText(state.now())
     order.useUserId = me(c)
     order.builderUserId = builderUserId
     order.builderUserName = builderUserId ? String(b.builderUserName ?? '') : ''

@@ -3,10 +3,11 @@
 import { fail, input, paged, type Domain, type State } from '../wire'
 import { ok } from '../wire'
 import { requireStore } from '../lookup'
-import { dayText, num, round2 } from '../util'
+import { dayText, num, round2, timeText } from '../util'
 import { PAID, REFUNDED, publicOrder, storeOrdersOf, type StoreOrder } from './storeOrders'
 import { workOrdersOf, type WorkOrder } from './workOrders'
 import { storeRates } from './goods'
+import { historyOf } from './demoHistory'
 
 const DAY = 86_400_000
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/
@@ -93,24 +94,67 @@ function periodDays(b: Record<string, any>, now: number): { from: string; to: st
 
 const within = (day: string, from: string, to: string) => day !== '' && day >= from && day <= to
 
-/** Demo figures of past months, the same on every start: a store's history before the stand-in ran. */
-function history(storeId: string, month: string, salt: number): number {
-  let h = salt * 7919
-  for (const ch of storeId + month) h = (h * 31 + ch.charCodeAt(0)) % 100_003
-  return h % 5
+const storeOrdersAt = (state: State, storeId: string) => [...storeOrdersOf(state).values()].filter((o) => o.storeId === storeId)
+
+/** The store's income entries, newest first: its share of each redeemed voucher and of each payment at its counter, a refund taking one back. */
+function storeIncome(state: State, storeId: string, rate: number): Record<string, any>[] {
+  return storeOrdersAt(state, storeId)
+    .flatMap((o) => {
+      const base = { merOrderId: o.merOrderId, isOnlinePay: o.isOnlinePay, mobile: o.userMobile, goodsName: o.serviceName }
+      const out: Record<string, unknown>[] = []
+      if (redeemed(o)) out.push({ ...base, rechangeStatus: o.rechangeStatus, useTime: o.useTime, income: round2(num(o.realAmount) * rate) })
+      if (o.isOnlinePay === 0 && (o.rechangeStatus === PAID || o.rechangeStatus === REFUNDED)) {
+        const paidAt = o.payTime || o.createTime
+        out.push({ ...base, rechangeStatus: PAID, useTime: paidAt, income: round2(num(o.realAmount) * rate) })
+        if (o.rechangeStatus === REFUNDED) out.push({ ...base, rechangeStatus: REFUNDED, useTime: o.refundTime || paidAt, income: -round2(num(o.realAmount) * rate) })
+      }
+      return out
+    })
+    .sort((x, y) => text(y.useTime).localeCompare(text(x.useTime)))
 }
 
-const CAR_CARE = ['10003002', '10003003', '10003007', '10003012', '10003013']
-const PRICES: Record<string, number> = { '10003002': 35, '10003003': 168, '10003007': 299.5, '10003012': 88, '10003013': 128 }
+/** The store's share of the VIP levels its members took: the fixture's entries and the demo history's, newest first. */
+function memberIncome(state: State, storeId: string): Record<string, any>[] {
+  const seeded = ((state.db.merIncomes?.vip ?? []) as any[]).filter((e) => String(e.storeId) === storeId).map(({ storeId: _s, ...e }) => e)
+  const history = historyOf(state)
+    .members.filter((e) => e.storeId === storeId)
+    .map((e) => ({
+      accountChangesBusinessTypeLabel: e.upgrade ? '会员升级分佣' : '会员购买分佣',
+      accountTrend: '10004001',
+      mobile: e.mobile,
+      createTime: timeText(e.at),
+      income: e.income,
+      vipLevelLabel: e.level,
+      rechangeStatus: '',
+    }))
+  return [...seeded, ...history].sort((x, y) => text(y.createTime).localeCompare(text(x.createTime)))
+}
+
+/** The store's income of today, of this month and of all time, from its goods orders and from its members. */
+export function incomeSummary(state: State, store: any) {
+  const today = dayText(state.now())
+  const sum = (list: Record<string, any>[], key: string, prefix: string) =>
+    round2(list.filter((e) => text(e[key]).startsWith(prefix)).reduce((t, e) => t + num(e.income), 0))
+  const s = storeIncome(state, String(store.storeId), storeRates(store).storeRate)
+  const v = memberIncome(state, String(store.storeId))
+  return {
+    todayStoreIncome: sum(s, 'useTime', today),
+    todayVipIncome: sum(v, 'createTime', today),
+    monthStoreIncome: sum(s, 'useTime', today.slice(0, 7)),
+    monthVipIncome: sum(v, 'createTime', today.slice(0, 7)),
+    totalStoreIncome: sum(s, 'useTime', ''),
+    totalVipIncome: sum(v, 'createTime', ''),
+  }
+}
 
 export function reportsDomain(): Domain {
   return (app, state) => {
-    const ordersOf = (storeId: string) => [...storeOrdersOf(state).values()].filter((o) => o.storeId === storeId)
+    const ordersOf = (storeId: string) => storeOrdersAt(state, storeId)
 
     app.post('/api/auth/mer/manage/storeReport', (c) => {
       const a = requireStore(c, state, { ownerOnly: true })
       if (a instanceof Response) return a
-      const days = periodDays(input(c), Date.now())
+      const days = periodDays(input(c), state.now())
       if (typeof days === 'string') return c.json(fail(days))
       const { from, to } = days
       const orders = ordersOf(a.storeId)
@@ -169,27 +213,15 @@ export function reportsDomain(): Domain {
       const dateStr = text(b.dateStr)
       if (![0, 1, 2].includes(kind)) return c.json(fail('统计类型错误'))
       if (!/^\d{4}(-\d{2})?$/.test(dateStr)) return c.json(fail('统计时间错误'))
-      const current = dayText(Date.now()).slice(0, 7)
+      const current = dayText(state.now()).slice(0, 7)
       const monthOf = (m: string) => {
         const orders = kind === 2 ? [] : ordersOf(a.storeId).filter((o) => redeemed(o) && useDay(o).startsWith(m))
         const work = kind === 1 ? [] : workOrdersOf(state, a.storeId).filter((o) => o.orderStatus === 0 && o.createTime.startsWith(m))
-        const items = [
+        // platform orders (1) and work orders (2); the total (0) is both
+        return [
           ...orders.map((o) => ({ types: orderTypes(o), amount: num(o.realAmount), channel: '' })),
           ...work.map((o) => ({ types: workTypes(o), amount: num(o.price), channel: o.sourceChannelName || '其他' })),
         ]
-        // the months before this one carry the demo history too: platform orders (1) and
-        // work orders (2), both of them in the total (0), so the total is their sum
-        if (m < current) {
-          for (const source of kind === 0 ? [1, 2] : [kind]) {
-            for (const t of CAR_CARE) {
-              const n = history(a.storeId, m, source * 10 + CAR_CARE.indexOf(t))
-              for (let i = 0; i < n; i++) {
-                items.push({ types: new Map([[t, PRICES[t]]]), amount: PRICES[t], channel: ['抖音团购', '老客户介绍', '路过进店'][i % 3] })
-              }
-            }
-          }
-        }
-        return items
       }
       const monthsIn = (y: string) => Array.from({ length: 12 }, (_, i) => y + '-' + String(i + 1).padStart(2, '0')).filter((m) => m <= current)
       const items = dateStr.length === 4 ? monthsIn(dateStr).flatMap(monthOf) : dateStr <= current ? monthOf(dateStr) : []
@@ -222,59 +254,22 @@ export function reportsDomain(): Domain {
       return c.json(ok(data))
     })
 
-    // ---- income of the store: its goods orders and the members' VIP income ----
-
-    const storeIncome = (storeId: string, rate: number) => {
-      const derived = ordersOf(storeId).flatMap((o) => {
-        const base = { merOrderId: o.merOrderId, isOnlinePay: o.isOnlinePay, mobile: o.userMobile, goodsName: o.serviceName }
-        const out: Record<string, unknown>[] = []
-        if (redeemed(o)) out.push({ ...base, rechangeStatus: o.rechangeStatus, useTime: o.useTime, income: round2(num(o.realAmount) * rate) })
-        if (o.isOnlinePay === 0 && (o.rechangeStatus === PAID || o.rechangeStatus === REFUNDED)) {
-          const paidAt = o.payTime || o.createTime
-          out.push({ ...base, rechangeStatus: PAID, useTime: paidAt, income: round2(num(o.realAmount) * rate) })
-          if (o.rechangeStatus === REFUNDED) out.push({ ...base, rechangeStatus: REFUNDED, useTime: o.refundTime || paidAt, income: -round2(num(o.realAmount) * rate) })
-        }
-        return out
-      })
-      const seeded = ((state.db.merIncomes?.store ?? []) as any[]).filter((e) => String(e.storeId) === storeId).map(({ storeId: _s, ...e }) => e)
-      return [...derived, ...seeded].sort((x, y) => text(y.useTime).localeCompare(text(x.useTime)))
-    }
-    const vipIncome = (storeId: string) =>
-      ((state.db.merIncomes?.vip ?? []) as any[])
-        .filter((e) => String(e.storeId) === storeId)
-        .map(({ storeId: _s, ...e }) => e)
-        .sort((x, y) => text(y.createTime).localeCompare(text(x.createTime)))
-
     app.post('/api/auth/mer/store/apiListMerGoodsOrderIncomeSummary', (c) => {
       const a = requireStore(c, state, { ownerOnly: true })
       if (a instanceof Response) return a
-      const today = dayText(Date.now())
-      const sum = (list: Record<string, any>[], key: string, prefix: string) =>
-        round2(list.filter((e) => text(e[key]).startsWith(prefix)).reduce((t, e) => t + num(e.income), 0))
-      const s = storeIncome(a.storeId, storeRates(a.store).storeRate)
-      const v = vipIncome(a.storeId)
-      return c.json(
-        ok({
-          todayStoreIncome: sum(s, 'useTime', today),
-          todayVipIncome: sum(v, 'createTime', today),
-          monthStoreIncome: sum(s, 'useTime', today.slice(0, 7)),
-          monthVipIncome: sum(v, 'createTime', today.slice(0, 7)),
-          totalStoreIncome: sum(s, 'useTime', ''),
-          totalVipIncome: sum(v, 'createTime', ''),
-        }),
-      )
+      return c.json(ok(incomeSummary(state, a.store)))
     })
 
     app.post('/api/auth/mer/store/apiListMerGoodsOrderIncome', (c) => {
       const a = requireStore(c, state, { ownerOnly: true })
       if (a instanceof Response) return a
-      return c.json(paged(storeIncome(a.storeId, storeRates(a.store).storeRate), input(c)))
+      return c.json(paged(storeIncome(state, a.storeId, storeRates(a.store).storeRate), input(c)))
     })
 
     app.post('/api/auth/mer/store/apiListMerVipIncome', (c) => {
       const a = requireStore(c, state, { ownerOnly: true })
       if (a instanceof Response) return a
-      return c.json(paged(vipIncome(a.storeId), input(c)))
+      return c.json(paged(memberIncome(state, a.storeId), input(c)))
     })
   }
 }

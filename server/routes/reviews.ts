@@ -1,9 +1,11 @@
 // Store reviews: the approved reviews of a store, paged, and the customer's
-// review of a paid order, which waits for approval before any list shows it.
+// review of a paid order, which waits for the platform's approval before any
+// list shows it.
 import { fail, input, me, ok, paged, type Domain, type State } from '../wire'
 import { findUser } from '../lookup'
 import { timeText } from '../util'
 import { reviewStoreOrder } from './storeOrders'
+import { atTheDesk } from './platformDesk'
 
 interface Review {
   id: string
@@ -50,7 +52,7 @@ const reviews: Domain = (app, state) => {
     const b = input(c)
     const read = readReview(b)
     if (typeof read === 'string') return c.json(fail(read))
-    const now = timeText(Date.now())
+    const now = timeText(state.now())
     const order = reviewStoreOrder(state, me(c), String(b.orderId ?? ''), {
       comment: read.comment,
       star: read.star,
@@ -59,7 +61,7 @@ const reviews: Domain = (app, state) => {
     })
     if (typeof order === 'string') return c.json(fail(order))
     const user = findUser(state, me(c))
-    reviewsOf(state).push({
+    const review: Review = {
       id: String(state.nextId('review') + 9000),
       storeId: order.storeId,
       status: '0',
@@ -71,6 +73,10 @@ const reviews: Domain = (app, state) => {
       comment: read.comment,
       picList: read.pictures,
       goodName: order.childOrders.map((l) => l.serviceName).join(','),
+    }
+    reviewsOf(state).push(review)
+    atTheDesk(state, () => {
+      review.status = '1'
     })
     return c.json(ok())
   })

@@ -4,7 +4,7 @@
 import type { State } from '../wire'
 import { findStore, findUser } from '../lookup'
 import { num, round2 } from '../util'
-import { PAID, type StoreOrder } from './storeOrders'
+import { PAID, type StoreOrder } from './storeOrderRecord'
 import { MAINTENANCE, allGoods, storeRates } from './goods'
 
 /** Litres of a maintenance line ("4L", "4", 4); 0 when it names none. */

@@ -4,93 +4,127 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { fail, input, me, ok, paged, slot, text, type Api, type Ctx, type Domain, type State } from '../wire'
-import { findStore, findUser, requireStore, storeOfUser } from '../lookup'
-import { dayText, num, round2, timeText, windowOver } from '../util'
+import { allClerks, findStore, findUser, requireStore, storeOfUser } from '../lookup'
+import { DAY_MS, dayText, num, round2, timeText, windowOver } from '../util'
 import { channelOk, onPaid, payConfigList, payData, startAttempt } from './pay'
 import { deskFields } from './storeOrderDesk'
+import { CANCELLED, PAID, REFUNDED, REFUNDING, UNPAID, type ChildOrder, type StoreOrder } from './storeOrderRecord'
+import { historyOf, type Buyer } from './demoHistory'
 
-export const UNPAID = '10006001'
-export const PAID = '10006002'
-export const CANCELLED = '10006003'
-export const REFUNDED = '10006004'
-export const REFUNDING = '10006006'
+export { UNPAID, PAID, CANCELLED, REFUNDED, REFUNDING, type ChildOrder, type StoreOrder } from './storeOrderRecord'
+
 /** days a voucher stays valid after payment */
 const VOUCHER_DAYS = 30
 
-export interface ChildOrder {
-  serviceId: string
-  serviceName: string
-  businessType: string
-  goodsNum: number
-  skuName: string
-  volume: string
-  /** paid for this line */
-  realAmount: number
-  /** list price of this line */
-  amount: number
-}
-
-export interface StoreOrder {
-  merOrderId: string
-  userId: string
-  nickName: string
-  userMobile: string
-  storeId: string
-  storeName: string
-  merType: string
-  /** 1 voucher order, 0 direct payment to the store */
-  isOnlinePay: number
-  rechangeStatus: string
-  rechangeChannel: string
-  isUse: string
-  isComment: string
-  createTime: string
-  /** ms, the clock the pay window runs on */
-  createdAt: number
-  payTime: string
-  effTime: string
-  useTime: string
-  qrNo: string
-  realAmount: number
-  amount: number
-  accountAmount: number
-  serviceName: string
-  vno: string
-  builderUserId: string
-  builderUserName: string
-  useUserId: string
-  childOrders: ChildOrder[]
-  refundTime?: string
-  refundAmount?: number
-  /** the customer's review, once given */
-  comment?: string
-  star?: number
-  commentDate?: string
-  picList?: string[]
-}
-
 /** Times a seed gives as seconds ago (payAgo, useAgo, refundAgo, commentAgo): texts of today's clock. */
-export function seedTimes(seed: Record<string, unknown>): Record<string, string> {
+export function seedTimes(seed: Record<string, unknown>, now: number): Record<string, string> {
   const out: Record<string, string> = {}
   const keys: Record<string, string> = { payAgo: 'payTime', useAgo: 'useTime', refundAgo: 'refundTime', commentAgo: 'commentDate' }
   for (const [ago, key] of Object.entries(keys)) {
-    if (seed[ago] !== undefined) out[key] = timeText(Date.now() - num(seed[ago]) * 1000)
+    if (seed[ago] !== undefined) out[key] = timeText(now - num(seed[ago]) * 1000)
   }
-  if (seed.effDays !== undefined) out.effTime = dayText(Date.now() + num(seed.effDays) * 86400_000)
+  if (seed.effDays !== undefined) out.effTime = dayText(now + num(seed.effDays) * 86400_000)
   return out
 }
 
-/** Every store order by merOrderId, seeded from fixtures/orders.json on each reset. */
+/** Every store order by merOrderId, seeded from fixtures/orders.json and the demo history on each reset. */
 export const storeOrdersOf = slot('storeOrders', (s: State) => {
   const orders = new Map<string, StoreOrder>()
   // customerOrders.json: more orders of the demo customer in every state
   for (const seed of [...((s.db.orders ?? []) as any[]), ...((s.db.customerOrders ?? []) as any[])]) {
-    const createdAt = Date.now() - num(seed.ageSeconds) * 1000
+    const createdAt = s.now() - num(seed.ageSeconds) * 1000
     const { ageSeconds: _a, ...rest } = seed
-    orders.set(String(seed.merOrderId), { ...rest, ...seedTimes(seed), createdAt, createTime: timeText(createdAt) } as StoreOrder)
+    orders.set(String(seed.merOrderId), { ...rest, ...seedTimes(seed, s.now()), createdAt, createTime: timeText(createdAt) } as StoreOrder)
   }
+  for (const o of historyOrders(s)) orders.set(o.merOrderId, o)
   return orders
 })
+
+interface NewOrder {
+  buyer: { userId: string; nickName: string; mobile: string; vno: string }
+  store: Record<string, any>
+  lines: ChildOrder[]
+  /** paid to the store at its counter, not a voucher */
+  direct: boolean
+  channel: string
+  /** the discount money spent on it */
+  accountAmount: number
+}
+
+/** An unpaid order of its lines, which pays what the lines were paid. */
+function newStoreOrder(merOrderId: string, createdAt: number, o: NewOrder): StoreOrder {
+  const { lines } = o
+  return {
+    merOrderId,
+    userId: o.buyer.userId,
+    nickName: o.buyer.nickName,
+    userMobile: o.buyer.mobile,
+    storeId: String(o.store.storeId),
+    storeName: String(o.store.storeName ?? ''),
+    merType: String(o.store.merType ?? '0'),
+    isOnlinePay: o.direct ? 0 : 1,
+    rechangeStatus: UNPAID,
+    rechangeChannel: o.channel,
+    isUse: '',
+    isComment: '0',
+    createTime: timeText(createdAt),
+    createdAt,
+    payTime: '',
+    effTime: '',
+    useTime: '',
+    qrNo: '',
+    realAmount: round2(lines.reduce((t, l) => t + l.realAmount, 0)),
+    amount: round2(lines.reduce((t, l) => t + l.amount, 0)),
+    accountAmount: o.accountAmount,
+    serviceName: lines.map((l) => l.serviceName).join('、'),
+    vno: o.buyer.vno,
+    builderUserId: '',
+    builderUserName: '',
+    useUserId: '',
+    childOrders: lines,
+  }
+}
+
+/** The demo stores' history as their orders: paid a minute after they were made, then redeemed or refunded as it went. */
+function historyOrders(s: State): StoreOrder[] {
+  const h = historyOf(s)
+  const out: StoreOrder[] = []
+  const make = (e: { merOrderId: string; storeId: string; buyer: Buyer; paidAt: number; refundedAt?: number }, line: ChildOrder, direct: boolean) => {
+    const store = findStore(s, e.storeId)
+    if (!store) return undefined
+    const o = newStoreOrder(e.merOrderId, e.paidAt - 60_000, {
+      buyer: { ...e.buyer, vno: '' },
+      store,
+      lines: [line],
+      direct,
+      channel: Number(e.merOrderId) % 3 === 0 ? '10005009' : '10005008',
+      accountAmount: round2(line.amount - line.realAmount),
+    })
+    Object.assign(o, { rechangeStatus: PAID, payTime: timeText(e.paidAt) })
+    if (e.refundedAt !== undefined) Object.assign(o, { rechangeStatus: REFUNDED, refundTime: timeText(e.refundedAt), refundAmount: o.realAmount })
+    out.push(o)
+    return o
+  }
+  for (const e of h.goods) {
+    const goods = findGoods(s, e.storeId, e.serviceId)
+    if (!goods) continue
+    const o = make(e, goodsLine(goods, e.serviceId, e.goodsNum, goods.businessType ?? goods.serviceType), false)
+    if (!o) continue
+    Object.assign(o, { qrNo: 'OV' + e.merOrderId.padStart(14, '0'), isUse: e.refundedAt !== undefined ? '2' : '1', effTime: dayText(e.paidAt + VOUCHER_DAYS * DAY_MS) })
+    if (e.usedAt !== undefined) {
+      const builder = allClerks(s).find((k) => String(k.userId) === e.builder)
+      Object.assign(o, {
+        isUse: '0',
+        useTime: timeText(e.usedAt),
+        useUserId: e.redeemer ?? '',
+        builderUserId: e.builder ?? '',
+        builderUserName: String(builder?.nickName ?? builder?.clerkName ?? ''),
+      })
+    }
+  }
+  for (const e of h.counter) make(e, counterLine(s, e.storeId, e.businessType, e.amount), true)
+  return out
+}
 
 /** The goods item a cart line names: a store goods row, or a maintenance spec by its id. */
 export function findGoods(state: State, storeId: string, serviceId: string): any {
@@ -131,8 +165,8 @@ onPaid('store', (state, attempt) => {
   const order = orders.get(attempt.orderId)
   if (!order) return { ok: false, msg: '订单不存在' }
   if (order.rechangeStatus !== UNPAID) return { ok: false, msg: '订单状态已变更' }
-  if (windowOver(order.createdAt)) return { ok: false, msg: '订单已超时' }
-  const now = Date.now()
+  if (windowOver(order.createdAt, state.now())) return { ok: false, msg: '订单已超时' }
+  const now = state.now()
   order.rechangeStatus = PAID
   order.rechangeChannel = attempt.channel
   order.payTime = timeText(now)
@@ -146,6 +180,38 @@ onPaid('store', (state, attempt) => {
   return { ok: true }
 })
 
+/** A line of goods bought, priced from the goods record (the type the app sends, else the goods' own). */
+function goodsLine(goods: any, serviceId: string, count: number, businessType?: unknown): ChildOrder {
+  const price = num(goods.price ?? goods.priceAmt)
+  const discount = num(goods.discountPrice ?? goods.sellAmt ?? price)
+  return {
+    serviceId,
+    serviceName: String(goods.serviceName ?? goods.oilName ?? goods.goodsName ?? ''),
+    businessType: String(businessType ?? goods.businessType ?? ''),
+    goodsNum: count,
+    skuName: String(goods.skuName ?? ''),
+    volume: goods.volume == null ? '' : String(goods.volume),
+    realAmount: round2(discount * count),
+    amount: round2(price * count),
+  }
+}
+
+/** Paying an amount to the store: the line carries the amount typed, less the store's discount rate. */
+function counterLine(state: State, storeId: string, businessType: string, amount: number): ChildOrder {
+  const rate = num(findStore(state, storeId)?.discountAmountRate)
+  return {
+    serviceId: businessType,
+    serviceName: '到店支付',
+    businessType,
+    goodsNum: 1,
+    skuName: '',
+    volume: '',
+    // to the cent nearest the exact value, as the pay page shows it (1.15 at 50 % is 0.57)
+    realAmount: Number((amount - (amount * rate) / 100).toFixed(2)),
+    amount: round2(amount),
+  }
+}
+
 /** Detail lines of a new order, priced from the goods; null names the bad line. */
 function priceLines(state: State, storeId: string, details: any[]): { lines: ChildOrder[]; direct: boolean } | string {
   if (!Array.isArray(details) || details.length === 0) return '请选择商品'
@@ -156,35 +222,12 @@ function priceLines(state: State, storeId: string, details: any[]): { lines: Chi
     if (count < 1 || count > 999) return '商品数量错误'
     const goods = findGoods(state, storeId, String(d?.serviceId ?? ''))
     if (goods) {
-      const price = num(goods.price ?? goods.priceAmt)
-      const discount = num(goods.discountPrice ?? goods.sellAmt ?? price)
-      lines.push({
-        serviceId: String(d.serviceId),
-        serviceName: String(goods.serviceName ?? goods.oilName ?? goods.goodsName ?? ''),
-        businessType: String(d.businessType ?? goods.businessType ?? ''),
-        goodsNum: count,
-        skuName: String(goods.skuName ?? ''),
-        volume: goods.volume == null ? '' : String(goods.volume),
-        realAmount: round2(discount * count),
-        amount: round2(price * count),
-      })
+      lines.push(goodsLine(goods, String(d.serviceId), count, d.businessType))
     } else if (d?.price !== undefined && String(d.serviceId) === String(d.businessType)) {
-      // paying an amount to the store: the line carries the amount typed
       const amount = num(d.price)
       if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(d.price))) return '请输入正确金额'
-      const rate = num(findStore(state, storeId)?.discountAmountRate)
       direct = true
-      lines.push({
-        serviceId: String(d.serviceId),
-        serviceName: '到店支付',
-        businessType: String(d.businessType),
-        goodsNum: 1,
-        skuName: '',
-        volume: '',
-        // to the cent nearest the exact value, as the pay page shows it (1.15 at 50 % is 0.57)
-        realAmount: Number((amount - (amount * rate) / 100).toFixed(2)),
-        amount: round2(amount),
-      })
+      lines.push(counterLine(state, storeId, String(d.businessType), amount))
     } else {
       return '商品不存在或已下架'
     }
@@ -310,36 +353,14 @@ const storeOrders: Domain = (app: Api, state: State) => {
     // the discount money covers the saving, or the customer pays the list price
     const covered = saving <= num(user.accountAmount)
     const lines = covered ? priced.lines : priced.lines.map((l) => ({ ...l, realAmount: l.amount }))
-    const now = Date.now()
-        const order: StoreOrder = {
-      merOrderId: String(state.nextId('merOrder') + 202700000000),
-      userId: me(c),
-      nickName: String(user.nickName ?? ''),
-      userMobile: String(user.mobile ?? ''),
-      storeId,
-      storeName: String(store.storeName ?? ''),
-      merType: String(store.merType ?? '0'),
-      isOnlinePay: priced.direct ? 0 : 1,
-      rechangeStatus: UNPAID,
-      rechangeChannel: String(b.rechangeChannel),
-      isUse: '',
-      isComment: '0',
-      createTime: timeText(now),
-      createdAt: now,
-      payTime: '',
-      effTime: '',
-      useTime: '',
-      qrNo: '',
-      realAmount: covered ? discounted : amount,
-      amount,
+    const order = newStoreOrder(String(state.nextId('merOrder') + 202700000000), state.now(), {
+      buyer: { userId: me(c), nickName: String(user.nickName ?? ''), mobile: String(user.mobile ?? ''), vno: String(user.vno ?? '') },
+      store,
+      lines,
+      direct: priced.direct,
+      channel: String(b.rechangeChannel),
       accountAmount: covered ? saving : 0,
-      serviceName: lines.map((l) => l.serviceName).join('、'),
-      vno: String(user.vno ?? ''),
-      builderUserId: '',
-      builderUserName: '',
-      useUserId: '',
-      childOrders: lines,
-    }
+    })
     storeOrdersOf(state).set(order.merOrderId, order)
     const attempt = startAttempt(state, 'store', order.merOrderId, order.rechangeChannel)
     return c.json(ok(payData(state, c, attempt, order.realAmount)))
@@ -351,7 +372,7 @@ const storeOrders: Domain = (app: Api, state: State) => {
     const order = ownStoreOrder(c, q.merOrderId)
     if (!order) return c.json(fail('订单不存在'))
     if (order.rechangeStatus !== UNPAID) return c.json(fail('订单已支付或已取消'))
-    if (windowOver(order.createdAt)) return c.json(fail('订单已超时'))
+    if (windowOver(order.createdAt, state.now())) return c.json(fail('订单已超时'))
     if (!channelOk(state, q.rechangeChannel)) return c.json(fail('请选择支付方式'))
     const attempt = startAttempt(state, 'store', order.merOrderId, String(q.rechangeChannel))
     return c.json(ok(payData(state, c, attempt, order.realAmount)))
@@ -405,7 +426,7 @@ const storeOrders: Domain = (app: Api, state: State) => {
     order.rechangeStatus = REFUNDING
     order.isUse = '3'
     order.refundAmount = order.realAmount
-    order.refundTime = timeText(Date.now())
+    order.refundTime = timeText(state.now())
     return c.json(ok())
   })
 
@@ -415,7 +436,7 @@ const storeOrders: Domain = (app: Api, state: State) => {
       const b = (await c.req.json()) as { orderId?: string; seconds?: number }
       const order = storeOrdersOf(state).get(String(b.orderId))
       if (!order) return c.json(fail('订单不存在', 404), 404)
-      order.createdAt = Date.now() - num(b.seconds) * 1000
+      order.createdAt = state.now() - num(b.seconds) * 1000
       order.createTime = timeText(order.createdAt)
       return c.json(ok(publicOrder(order)))
     })
@@ -426,7 +447,7 @@ const storeOrders: Domain = (app: Api, state: State) => {
       if (!order || order.rechangeStatus !== REFUNDING) return c.json(fail('订单不在退款中', 404), 404)
       order.rechangeStatus = REFUNDED
       order.isUse = '2'
-      order.refundTime = timeText(Date.now())
+      order.refundTime = timeText(state.now())
       const user = findUser(state, order.userId)
       if (user && order.accountAmount > 0) user.accountAmount = round2(num(user.accountAmount) + order.accountAmount)
       return c.json(ok(publicOrder(order)))

@@ -90,7 +90,7 @@ const storesDomain: Domain = (app, state) => {
         ...flags,
       })
       const goods: Rec[] = Array.isArray(s.db.storeGoods) ? s.db.storeGoods : (s.db.storeGoods = [])
-      goods.push({ serviceId: `${id}01`, storeId: id, serviceType: '10003002', serviceName: '标准洗车', image: '', price: 30, amountDiscount: 3, discountPrice: 27 })
+      goods.push({ serviceId: `${id}01`, storeId: id, serviceType: '10003002', serviceName: '标准洗车', image: '', price: 31, amountDiscount: 4, discountPrice: 27 })
     }
   })
 

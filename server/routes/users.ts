@@ -1,9 +1,13 @@
-// Users and logins: password and WeChat login, registration, the SMS codes, the profile.
+// Users and logins: password and WeChat login, registration, sending the SMS codes, the profile.
 import { controlBody, fail, ok, input, me, type Domain, type State } from '../wire'
 import { allClerks, findStore, findUser, findUserByMobile, isActiveClerk, merchants, users, type Clerk, type User } from '../lookup'
 import type { Ctx } from '../wire'
 import { MOBILE } from '../util'
 import { withdrawCancellation } from './account'
+import { checkSmsCode, sendSmsCode, type SmsKind } from './smsCodes'
+
+// older callers read the development code here
+export { DEV_SMS_CODE } from './smsCodes'
 
 /** A login of an existing account: it withdraws a cancellation still cooling off. */
 function signIn(state: State, u: User): string {
@@ -11,31 +15,12 @@ function signIn(state: State, u: User): string {
   return state.login(u.userId)
 }
 
-/** The development SMS code: every code "sent" is this one. Starts with 0 so a code sent as a number fails. */
-export const DEV_SMS_CODE = '012345'
-
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
-
-export type SmsKind = 'register' | 'bindWx' | 'logout' | 'forgot' | 'companyBind'
 
 /** The profile as getSelfInfo answers it: no secrets. */
 export function profile(u: User): Record<string, unknown> {
   const { password: _p, wxOpenId, ...rest } = u
   return { ...rest, isWxLogin: wxOpenId ? '0' : '1' }
-}
-
-/**
- * Checks an SMS code against the last one sent for that kind and mobile,
- * compared as text; a match uses it up. Returns the refusal message or null.
- */
-export function checkSmsCode(state: State, kind: SmsKind, mobile: unknown, code: unknown): string | null {
-  const sent: Record<string, string> = (state.db.smsSent ??= {})
-  const key = kind + ':' + String(mobile ?? '')
-  if (code == null || String(code) === '') return '请输入验证码'
-  if (!sent[key]) return '请先获取验证码'
-  if (String(code) !== sent[key]) return '验证码错误'
-  delete sent[key]
-  return null
 }
 
 export function newUser(state: State, fields: Partial<User>): User {
@@ -90,8 +75,7 @@ const usersDomain: Domain = (app, state) => {
       if (who === 'new' && known) return c.json(fail('该手机号已注册'))
       if (who === 'known' && !known) return c.json(fail('该手机号未注册'))
       if (kind === 'logout' && findUser(state, me(c))?.mobile !== mobile) return c.json(fail('请使用当前账号绑定的手机号'))
-      ;(state.db.smsSent ??= {})[kind + ':' + mobile] = DEV_SMS_CODE
-      console.log(`[server] SMS ${kind} to ${mobile}: ${DEV_SMS_CODE}`)
+      sendSmsCode(state, kind, mobile)
       return c.json(ok(null, '发送成功'))
     })
   }

@@ -41,7 +41,7 @@ export function giveBenefit(state: State, userId: string, orderId: string, vipGo
     vipGoodsName,
     benefitName: '精致洗车',
     benefitUseStatus: '1',
-    benefitExpireTime: timeText(Date.now() + YEAR_MS),
+    benefitExpireTime: timeText(state.now() + YEAR_MS),
     benefitUseTime: '',
     discountPrice: 58,
     merFee: 15,

@@ -36,13 +36,13 @@ export const vipOrdersOf = slot('vipOrders', (s: State) => {
   const orders = new Map<string, VipGoodsOrder>()
   for (const seed of (s.db.vipGoodsOrders ?? []) as any[]) {
     const { ageSeconds, ...rest } = seed
-    const times = seedTimes(seed)
+    const times = seedTimes(seed, s.now())
     orders.set(String(seed.orderId), {
       ...rest,
       ...(times.payTime ? { payTime: times.payTime } : {}),
       data: { ...seed.data, ...(times.refundTime ? { refundTime: times.refundTime } : {}) },
       kind: 'vip',
-      createdAt: Date.now() - num(ageSeconds) * 1000,
+      createdAt: s.now() - num(ageSeconds) * 1000,
     } as VipGoodsOrder)
   }
   return orders
@@ -89,7 +89,7 @@ onPaid('vip', (state, attempt) => {
   // another attempt of a paid order, or one that outlived a cancel, grants nothing again
   if (vipStatusOf(order) !== VIP_UNPAID) return { ok: false, msg: '订单状态已变更' }
   order.paid = true
-  order.payTime = timeText(Date.now())
+  order.payTime = timeText(state.now())
   order.payChannel = attempt.channel
   order.expressStatus = AWAITING_DISPATCH
   // the buyer holds the level the goods stand for, with its discount money
@@ -113,7 +113,7 @@ const vipOrders: Domain = (app, state: State) => {
       orderId,
       userId: me(c),
       paid: false,
-      createdAt: Date.now(),
+      createdAt: state.now(),
       amount: made.amount,
       data: { ...made.data, orderId },
     }
@@ -175,7 +175,7 @@ const vipOrders: Domain = (app, state: State) => {
       const b = (await c.req.json()) as { orderId?: string; seconds?: number }
       const order = vipOrdersOf(state).get(String(b.orderId))
       if (!order) return c.json(fail('订单不存在', 404), 404)
-      order.createdAt = Date.now() - num(b.seconds) * 1000
+      order.createdAt = state.now() - num(b.seconds) * 1000
       return c.json(ok(vipView(order)))
     })
     // the store sends a paid order's parcel

@@ -2,9 +2,10 @@
 // order is priced from the store's projects, linked to the customer by plate,
 // settled when made and voided once with a reason.
 import { fail, input, me, ok, paged, slot, type Domain, type State } from '../wire'
-import { clerksOf, findUser, requireStore, type Access, type ClerkFlag, type Clerk } from '../lookup'
+import { allClerks, clerksOf, findUser, requireStore, type Access, type ClerkFlag, type Clerk } from '../lookup'
 import { num, round2, str, timeText, MOBILE } from '../util'
 import { customerByVno, requireAny, setWorkFigures, storeCustomers, type Customer } from './clients'
+import { historyOf } from './demoHistory'
 
 export interface ServiceProject {
   id: string
@@ -69,17 +70,55 @@ export interface WorkOrder {
 const held = slot('workOrders', (s: State) => {
   const seed = (s.db.workOrders ?? {}) as { services?: any[]; channels?: any[]; orders?: any[] }
   const orders: WorkOrder[] = (seed.orders ?? []).map((o) => {
-    const createdAt = Date.now() - num(o.ageSeconds) * 1000
+    const createdAt = s.now() - num(o.ageSeconds) * 1000
     const { ageSeconds: _a, ...rest } = o
     const price = round2((rest.detailList ?? []).reduce((t: number, l: any) => t + num(l.price), 0))
     return { orderStatus: 0, cancelReason: '', payChannel: 0, ...rest, price, createdAt, createTime: timeText(createdAt) } as WorkOrder
   })
-  return {
-    services: (seed.services ?? []).map((x) => ({ ...x })) as ServiceProject[],
-    channels: (seed.channels ?? []).map((x) => ({ ...x })) as SourceChannel[],
-    orders,
-  }
+  const services = (seed.services ?? []).map((x) => ({ ...x })) as ServiceProject[]
+  const channels = (seed.channels ?? []).map((x) => ({ ...x })) as SourceChannel[]
+  return { services, channels, orders: [...orders, ...historyWork(s, services, channels)] }
 })
+
+/** The demo history's work orders, priced from the store's projects as the desk prices them. */
+function historyWork(s: State, services: ServiceProject[], channels: SourceChannel[]): WorkOrder[] {
+  const out: WorkOrder[] = []
+  for (const e of historyOf(s).work) {
+    const detailList = e.lines.flatMap((l, i) => {
+      const p = services.find((x) => x.id === l.serviceId && x.storeId === e.storeId)
+      return p ? [{ id: String(i + 1), serviceId: p.id, serviceName: p.serviceName, serviceType: p.serviceType, nums: l.nums, price: round2(p.price * l.nums) }] : []
+    })
+    const builder = allClerks(s).find((k) => String(k.id) === e.builderId)
+    const creator = allClerks(s).find((k) => String(k.userId) === e.createBy)
+    out.push({
+      id: e.id,
+      storeId: e.storeId,
+      customerId: '',
+      vno: e.vno,
+      customerName: e.customerName,
+      phone: e.phone,
+      remark: '',
+      oil: 50,
+      mileage: 8000 + (Number(e.id) % 40) * 1250,
+      archiveFileList: [],
+      sourceChannel: e.channelId,
+      sourceChannelName: channels.find((x) => x.id === e.channelId)?.channelName ?? '',
+      builderUserId: builder ? String(builder.id) : '',
+      builderUserName: builder?.clerkName ?? '',
+      builderClerkUserId: builder ? String(builder.userId) : '',
+      detailList,
+      orderStatus: e.voided ? 1 : 0,
+      cancelReason: e.voided ?? '',
+      price: round2(detailList.reduce((t, l) => t + l.price, 0)),
+      payChannel: 0,
+      createTime: timeText(e.madeAt),
+      createdAt: e.madeAt,
+      createBy: e.createBy,
+      createByName: creator?.clerkName ?? findUser(s, e.createBy)?.nickName ?? '',
+    })
+  }
+  return out
+}
 
 /** The store's work orders, newest first: the reports read them here. */
 export function workOrdersOf(state: State, storeId: string): WorkOrder[] {
@@ -276,7 +315,7 @@ const workOrders: Domain = (app, state) => {
     }
     const vno = str(b.vno)
     const customer = customerByVno(state, a.storeId, vno)
-    const now = Date.now()
+    const now = state.now()
     const caller = findUser(state, me(c))
     const order: WorkOrder = {
       id: String(state.nextId('workOrder') + 9000),
