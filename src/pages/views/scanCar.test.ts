@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { fakes, mountPage } from '@/platform/testing'
 import { setStorage } from '@/utils/common'
 import scanCar from './scanCar.vue'
 import wxScanCode from './wxScan_code.vue'
 import wxScanCar from './wxScan_car.vue'
+import { useScannedPlate } from './plateScan'
 
 const OCR = '/api/auth/mer/store/ocrVno'
 const plate = (number: string) => ({ code: 200, msg: '', data: { number } })
@@ -151,5 +153,34 @@ describe('plate page of the camera component', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fakes.toasts).toEqual(['未开启摄像头权限，请开启后重试'])
     expect(fakes.overlays.loading).toBeNull()
+  })
+})
+
+describe('the page that opened the scanner', () => {
+  const Opener = defineComponent({
+    setup() {
+      const plates: string[] = []
+      const scan = useScannedPlate((vno) => plates.push(vno))
+      return { plates, scan }
+    },
+    render: () => h('div'),
+  })
+  type Vm = { plates: string[]; scan: () => void }
+
+  it.each([
+    ['takes the plate once, without dot or spaces', (_p: ReturnType<typeof mountPage>) => {}, ['川A12345']],
+    ['shown again without a plate, takes none', (p: ReturnType<typeof mountPage>) => (p.hide(), p.show()), []],
+    ['closed, takes none', (p: ReturnType<typeof mountPage>) => p.unload(), []],
+  ])('%s', (_n, meanwhile, taken) => {
+    const p = mountPage(Opener)
+    const vm = p.wrapper.vm as unknown as Vm
+    vm.scan()
+    vm.scan()
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/scanCar' }, { mode: 'open', url: '/pages/views/scanCar' }])
+    meanwhile(p)
+    fakes.events.emit('changeVno', { vno: '川A·123 45' })
+    fakes.events.emit('changeVno', { vno: '川B00001' })
+    expect(vm.plates).toEqual(taken)
+    expect(fakes.events.count('changeVno')).toBe(0)
   })
 })
