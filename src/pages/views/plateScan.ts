@@ -22,6 +22,8 @@ export interface PlateCycleOptions {
   take(): Promise<{ path: string }>
   /** loading text shown while a snapshot is recognised; "" shows none */
   recognisingText: string
+  /** px at the top that mask leaves free: the page's back arrow stays tappable while it shows */
+  recognisingMaskTop?: () => number
   /** after the 1000 ms following "识别成功": the event has been sent, the page goes back */
   beforeBack?(): void
 }
@@ -79,7 +81,7 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
           return // stalled: the preview stays until the user goes back
         }
         if (left) return
-        if (o.recognisingText) overlays.showLoading({ title: o.recognisingText, mask: true })
+        if (o.recognisingText) overlays.showLoading({ title: o.recognisingText, mask: true, maskTop: o.recognisingMaskTop?.() })
         const outcome = await recognise(shot.path)
         if (left) return
         if (outcome === 'again') continue
