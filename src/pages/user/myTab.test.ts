@@ -101,6 +101,20 @@ describe('My tab loads', () => {
     expect(p.w.findAll('[data-test="quick"] [data-quick]')).toHaveLength(shortcuts)
   })
 
+  it('the staff grid follows a store record that comes after the clerk answer', async () => {
+    login()
+    profile({ isClerk: 1, inviteStoreName: '轻食小馆' })
+    fakes.http.respond(STORE, ok({ merType: '1' }))
+    fakes.http.respond(CLERK, ok({ goodsAuth: 1 }))
+    const held = fakes.http.hold(STORE)
+    const p = await openTab()
+    expect(fakes.http.to(CLERK)).toHaveLength(1)
+    held.release()
+    await flushPromises()
+    expect(p.grid('clerk-grid')).toEqual(['商品管理'])
+    expect(p.w.findAll('[data-test="quick"] [data-quick]')).toHaveLength(2)
+  })
+
   it('a local-life clerk without flags has no 商家服务 section', async () => {
     login()
     profile({ isClerk: 1 })
