@@ -205,6 +205,24 @@ describe('staff invitation and unbinding', () => {
     expect(fakes.http.to(CLERK)).toHaveLength(1)
   })
 
+  it.each([
+    // the clerk detail as the server answers it after the answer
+    ['agreeing reloads the profile and the staff grid', 'invite-agree', ok({ orderAuth: 1 }), '同意成功', 1],
+    ['refusing reloads only the profile: the user is no clerk', 'invite-refuse', { code: 500, msg: '该用户不是员工' }, '拒绝成功', 0],
+  ])('%s', async (_n, button, clerk, done, clerkLoads) => {
+    login()
+    profile({ hasStoreInvite: '1', inviteStoreName: '天府店' })
+    fakes.http.respond(INVITE, ok())
+    fakes.http.respond(CLERK, clerk)
+    const p = await openTab()
+    const profiles = fakes.http.to(SELF).length
+    fakes.script.modal = 'confirm'
+    await p.tap(`[data-test="${button}"]`)
+    expect(fakes.toasts).toEqual([done])
+    expect(fakes.http.to(SELF)).toHaveLength(profiles + 1)
+    expect(fakes.http.to(CLERK)).toHaveLength(clerkLoads)
+  })
+
   it('商家申请 of a clerk offers unbinding; a failed unbinding keeps the pop-up', async () => {
     login()
     profile({ isClerk: 1, inviteStoreName: '天府店' })
