@@ -151,6 +151,19 @@ describe('certification page', () => {
     expect(fakes.http.to(INFO).length).toBe(again + 1)
   })
 
+  it.each([0, '0'])('a company check still running at the bound (authStatus %j) offers 查询认证结果', async (running) => {
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
+    const p = await open()
+    await p.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond(SEND, ok())
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: running, bindStatus: 1 }))
+    await p.wrapper.get('[data-test="next"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000 * 25)
+    expect(p.wrapper.find('[data-test="step-1"]').exists()).toBe(true)
+    expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
+    expect(p.wrapper.find('[data-test="query"]').exists()).toBe(true)
+  })
+
   it('right after a send the page shows the check as running, not the answer before it', async () => {
     fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
     const p = await open()
