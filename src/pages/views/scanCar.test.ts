@@ -6,7 +6,7 @@ import { setStorage } from '@/utils/common'
 import scanCar from './scanCar.vue'
 import wxScanCode from './wxScan_code.vue'
 import wxScanCar from './wxScan_car.vue'
-import { useScannedPlate } from './plateScan'
+import { createPlateCycle, useScannedPlate } from './plateScan'
 
 const OCR = '/api/auth/mer/store/ocrVno'
 const plate = (number: string) => ({ code: 200, msg: '', data: { number } })
@@ -74,10 +74,48 @@ describe('plate scanner', () => {
     expect(fakes.overlays.loading).toBeNull()
   })
 
-  it('stops on an expired login and follows the login road once', async () => {
+  it.each([
+    ['no data', { code: 200, msg: '', data: null }],
+    ['an empty number', plate('')],
+    ['only a dot and spaces', plate(' · ')],
+  ])('takes a success with %s for no read and tries again', async (_n, answer) => {
+    fakes.http.respond(OCR, plate('川A12345')).respondOnce(OCR, answer)
+    const p = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.http.to(OCR)).toHaveLength(2)
+    expect(fakes.toasts).toEqual(['识别成功'])
+    expect(p.plates).toEqual([{ vno: '川A12345' }])
+  })
+
+  it('sends no plate and stays when it is left during the success toast', async () => {
+    fakes.http.respond(OCR, plate('川A12345'))
+    const p = await open()
+    expect(fakes.toasts).toEqual(['识别成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    p.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(p.plates).toEqual([])
+    expect(backs()).toBe(0)
+  })
+
+  it('runs one capture loop however often it is started', async () => {
+    const held = fakes.http.hold(OCR)
+    fakes.http.respond(OCR, plate('川A12345'))
+    const cycle = createPlateCycle({ take: () => Promise.resolve({ path: '/shot.jpg' }), recognisingText: '' })
+    const runs = [cycle.run(), cycle.run()]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.http.to(OCR)).toHaveLength(1)
+    held.release()
+    await Promise.all(runs)
+    expect(fakes.http.to(OCR)).toHaveLength(1)
+    expect(fakes.toasts).toEqual(['识别成功'])
+  })
+
+  it.each([401, 601])('stops on an expired login (%s) and follows the login road once', async (code) => {
     setStorage('token', 't1')
     setStorage('userId', 'u1')
-    fakes.http.respond(OCR, { code: 401, msg: '登录已过期', data: null })
+    // a camera that went on trying would read this plate next
+    fakes.http.respond(OCR, plate('川A12345')).respondOnce(OCR, { code, msg: '登录已过期', data: null })
     await open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fakes.http.to(OCR)).toHaveLength(1)
