@@ -101,6 +101,18 @@ describe('certification page', () => {
     return p
   }
 
+  // a refused company check edited and sent again: the poll of the new check runs
+  async function resent(running: unknown = 0) {
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
+    const p = await open()
+    await p.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond(SEND, ok())
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: running, bindStatus: 1 }))
+    await p.wrapper.get('[data-test="next"]').trigger('click')
+    await flushPromises()
+    return p
+  }
+
   it('a merchant without a record starts on the private account of a sole trader', async () => {
     fakes.http.respond(INFO, ok(null))
     const p = await open()
@@ -170,12 +182,7 @@ describe('certification page', () => {
   })
 
   it.each([0, '0'])('a company check still running at the bound (authStatus %j) offers 查询认证结果', async (running) => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: running, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
+    const p = await resent(running)
     await vi.advanceTimersByTimeAsync(3000 * 25)
     expect(p.wrapper.find('[data-test="step-1"]').exists()).toBe(true)
     expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
@@ -186,13 +193,7 @@ describe('certification page', () => {
     ['the check ended', () => fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))],
     ['a read failed', () => fakes.http.fail(INFO, 'request:fail', { once: true })],
   ])('once a poll has stopped because %s, a return reads the record again', async (_n, end) => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
-    await flushPromises()
+    const p = await resent()
     end()
     await vi.advanceTimersByTimeAsync(3000)
     expect(p.wrapper.find('[data-test="step-1"]').exists()).toBe(true)
@@ -207,13 +208,7 @@ describe('certification page', () => {
   })
 
   it('right after a send the page shows the check as running, not the answer before it', async () => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
-    await flushPromises()
+    const p = await resent()
     expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
     expect(p.wrapper.find('[data-test="remarks"]').exists()).toBe(false)
     expect(p.wrapper.find('[data-test="edit"]').exists()).toBe(false)
@@ -238,13 +233,7 @@ describe('certification page', () => {
     ['the running poll fails its next read', 'fail'],
     ['the page is left before the next read', 'leave'],
   ])('查询认证结果 during a poll never leaves its mask behind: %s', async (_, how) => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
-    await flushPromises()
+    const p = await resent()
     await p.wrapper.get('[data-test="query"]').trigger('click')
     expect(fakes.overlays.loading).toBe('查询中...')
     if (how === 'fail') fakes.http.fail(INFO)
