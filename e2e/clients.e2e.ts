@@ -50,6 +50,25 @@ describe('client register', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('leaves the scanner by its arrow while a slow recognition runs', async () => {
+    const app = await newApp({ login: MERCHANT, path: REGISTER })
+    const { page } = app
+    await on(page, REGISTER).getByText('李·娜').waitFor()
+    await recordPlates(page)
+    await app.control.force({ path: '/api/auth/mer/store/ocrVno', delay: 5000, times: 1 })
+    await on(page, REGISTER).locator('[data-test="scan"]').tap()
+    await waitForPage(page, SCAN)
+    await page.getByText('自动识别中请对准').waitFor()
+    await on(page, SCAN).locator('[data-test="scan-back"]').tap()
+    await waitForPage(page, REGISTER)
+    // back before the recognition answered: nothing was read, and the camera is let go
+    expect((await app.control.send('/__test/ocr')).uploads).toBe(0)
+    await page.getByText('自动识别中请对准').waitFor({ state: 'detached' })
+    expect(await toasts(page)).not.toContain('识别成功')
+    expect(await page.evaluate(() => (window as any).__plates)).toEqual([])
+    expect(await ovelt(page, (o) => o.records.camera.at(-1))).toBe('stop')
+  })
+
   it('adds a client, edits the birthday to 29 February 2024 and shows it in the detail', async () => {
     const app = await newApp({ login: MERCHANT, path: REGISTER })
     const { page } = app

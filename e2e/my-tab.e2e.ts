@@ -5,6 +5,8 @@ import { newApp, ovelt, readStorage, shot, topPage, waitForPage, waitForToast } 
 const MY = 'pages/user/user'
 const CUSTOMER = { mobile: '13800000001' }
 const CLERK = { mobile: '13800000003' }
+const SCAN = 'pages/views/scanCar'
+const BILLING = 'pages/business/billing'
 
 /** the titles of a grid, in order */
 async function gridTitles(page: Page, grid: string): Promise<string[]> {
@@ -75,6 +77,39 @@ describe('My tab', () => {
     await waitForPage(app.page, 'pages/views/confirm_off')
     const [lookup] = await app.control.log('/api/auth/mer/goods/order/apiMerOrderDetailByQrCode')
     expect(lookup.query).toEqual({ qrCode: code })
+  })
+
+  it('a plate scan left without a plate does not take the plate billing asks for', async () => {
+    const app = await newApp({ login: CLERK, path: MY })
+    const { page } = app
+    const my = topPage(page, MY)
+    // how many pages listen for each plate sent, as window.__listeners
+    await ovelt(page, (o) => {
+      const bus = o.platform.events
+      const emit = bus.emit.bind(bus)
+      const seen: number[] = ((window as any).__listeners = [])
+      bus.emit = (name: string, ...args: unknown[]) => {
+        if (name === 'changeVno') seen.push(bus.count(name))
+        emit(name, ...args)
+      }
+    })
+    // the first picture is read slowly: the clerk goes back before any plate
+    await app.control.force({ path: '/api/auth/mer/store/ocrVno', delay: 5000, times: 1 })
+    await my.locator('[data-quick="11"]').tap()
+    await waitForPage(page, SCAN)
+    await expect.poll(async () => (await app.control.log('/api/auth/mer/store/ocrVno')).length).toBe(1)
+    await page.goBack()
+    await waitForPage(page, MY)
+
+    await my.locator('[data-quick="-1"]').tap()
+    await waitForPage(page, BILLING)
+    await topPage(page, BILLING).locator('[data-test="scan"]').tap()
+    await waitForPage(page, SCAN)
+    await waitForToast(page, '识别成功')
+    await waitForPage(page, BILLING)
+    await expect.poll(() => topPage(page, BILLING).locator('[data-test="confirm"]').getAttribute('aria-disabled')).toBe('false')
+    expect(await page.evaluate(() => (window as any).__listeners)).toEqual([1])
+    expect(app.errors).toEqual([])
   })
 
   it('a clerk with a pending invitation agrees to it', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashQuery, newApp, shot, topPage, waitForPage, type App } from './harness'
+import { hashQuery, newApp, shot, topPage, touchDrag, waitForPage, type App } from './harness'
 
 const REPORT = 'pages/views/storedata_detail'
 const DRILL = 'pagesA/views/store_order'
@@ -133,6 +133,21 @@ describe('staff orders', () => {
       orderType: 1,
     })
     await shot(app.page, 'staff-orders')
+  })
+
+  it('a failed first page shows the empty list, and a pull asks for it again', async () => {
+    const app = await merchantApp()
+    const path = 'pagesA/views/staff_order_detail'
+    await app.control.force({ path: '/api/auth/mer/order/query', code: 500, msg: '系统繁忙', times: 1 })
+    await app.openPage(path, { id: '10002', type: 'kddd', startDate: '2026-12', endDate: '2026-12-31' })
+    const view = topPage(app.page, path)
+    await view.locator('.i-scrollList').waitFor()
+    expect(await view.locator('[data-test="placeholders"]').count()).toBe(0)
+    const box = (await view.locator('.i-scrollList').boundingBox())!
+    const x = box.x + box.width / 2
+    await touchDrag(app.page, { x, y: box.y + 10 }, { x, y: box.y + 250 }, 16)
+    await view.getByText('精致洗车（工单）').waitFor()
+    expect(await app.control.log('/api/auth/mer/order/query')).toHaveLength(2)
   })
 })
 

@@ -140,6 +140,9 @@ describe('work orders', () => {
     await on(page, ED).locator('[data-test="save"]').tap()
     await waitForToast(page, '请输入正确价格')
     await on(page, ED).locator('[data-test="price"]').fill('688.5')
+    // sort fields take digits only
+    await on(page, ED).locator('[data-test="sort"]').fill('12a')
+    expect(await on(page, ED).locator('[data-test="sort"]').inputValue()).toBe('12')
     await shot(page, 'goAddProject')
     await on(page, ED).locator('[data-test="save"]').tap()
     await waitForToast(page, '添加成功')
@@ -156,6 +159,8 @@ describe('work orders', () => {
     await on(page, CE).locator('[data-test="save"]').tap()
     await waitForToast(page, '渠道名称不能包含有空格字符')
     await on(page, CE).locator('[data-test="name"]').fill('线上团购')
+    await on(page, CE).locator('[data-test="sort"]').fill('12a')
+    expect(await on(page, CE).locator('[data-test="sort"]').inputValue()).toBe('12')
     await on(page, CE).locator('[data-test="sort"]').fill('1000')
     await on(page, CE).locator('[data-test="save"]').tap()
     await waitForToast(page, '排序最大值不超过999')

@@ -83,7 +83,8 @@ export interface Overlays {
   /** resolves when the toast is on screen: follow-up delays count from then */
   showToast(o: ToastOptions): Promise<void>
   hideToast(): void
-  showLoading(o: { title?: string; mask?: boolean }): void
+  /** `maskTop`: px at the top the blocking mask leaves free, so a page's own bar stays tappable */
+  showLoading(o: { title?: string; mask?: boolean; maskTop?: number }): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
   /** resolves the tapped index, or -1 when cancelled */

@@ -104,6 +104,14 @@ export const whitespacePattern = /\s/
 /** contains white space or ASCII punctuation other than the backslash */
 export const specialCharPattern = /[\s~`!@#$%^&*()\-_=+[\]{}|;:'",<.>/?]/
 
+/** A field that takes digits only: drops any other character from it and gives what is left. */
+export function digitsTyped(e: Event): string {
+  const field = e.target as HTMLInputElement
+  const digits = field.value.replace(/\D/g, '')
+  if (field.value !== digits) field.value = digits
+  return digits
+}
+
 export interface FormRule {
   reg: RegExp
   message: string

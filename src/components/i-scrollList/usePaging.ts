@@ -34,8 +34,8 @@ export interface Paging<T> {
   finished: Ref<boolean>
   /** props for i-scrollList */
   listProps: Ref<{ total: number; pageTotal: number }>
-  /** empty the rows and load page 1 */
-  reset(): Promise<void>
+  /** empty the rows and load page 1; `keepTotal` leaves the old count until the answer (a new filter) */
+  reset(o?: { keepTotal?: boolean }): Promise<void>
   /** empty the rows without loading; a page still on its way is dropped */
   clear(): void
   /** load the next page (or the failed one again); ignored while a page is in flight or all are here */
@@ -93,8 +93,10 @@ export function usePaging<T = Record<string, unknown>>(
     failed.value = false
   }
 
-  function reset(): Promise<void> {
+  function reset(o: { keepTotal?: boolean } = {}): Promise<void> {
+    const kept = total.value
     clear()
+    if (o.keepTotal) total.value = kept
     started.value = true
     return load(1)
   }

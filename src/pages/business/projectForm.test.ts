@@ -57,6 +57,10 @@ describe('sort value', () => {
     [undefined, ''],
     ['0', 0],
     ['015', 15],
+    // the field takes digits only
+    ['12a', 12],
+    ['a', ''],
+    ['-3', 3],
   ])('%o reads as %o', (raw, value) => {
     expect(sortValue(raw)).toBe(value)
   })

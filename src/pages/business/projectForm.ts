@@ -33,9 +33,10 @@ export function projectFormOk(form: ProjectForm): boolean {
   return true
 }
 
-/** A sort value as typed or passed on: a cleared field stays empty rather than 0. */
+/** A sort value as typed or passed on, digits only: a cleared field stays empty rather than 0. */
 export function sortValue(raw: string | undefined): number | string {
-  return raw === undefined || raw === '' ? '' : Number(raw)
+  const digits = (raw ?? '').replace(/\D/g, '')
+  return digits === '' ? '' : Number(digits)
 }
 
 export interface ChannelForm {

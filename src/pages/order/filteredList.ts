@@ -17,7 +17,9 @@ export function useFilteredList<T>(fetchPage: (q: PageQuery, tabType: number) =>
 
   function chooseFilter(entry: { id: string | number }) {
     tabType.value = Number(entry.id)
-    void reload()
+    started.value = true
+    // the count of the old filter stands until the new answer
+    void paging.reset({ keepTotal: true })
   }
 
   return { paging, rows: paging.rows, placeholders, reload, chooseFilter }

@@ -211,3 +211,26 @@ describe('VIP goods list', () => {
     expect(useMainStore().oilUrl).toMatch(/\?nu=SF1$/)
   })
 })
+
+describe('a filter tap on either list', () => {
+  it.each([
+    ['store orders', StoreOrderList, LIST, (i: number) => order('S' + i)],
+    ['VIP goods orders', VipOrder, VIP_LIST, (i: number) => ({ orderId: 'V' + i, goodsOrderStatus: '10007002', goodsName: '礼包', payPrice: 1, price: 2 })],
+  ])('%s: the count of the old filter stands until the new answer', async (_n, list, path, row) => {
+    fakes.http.respond(path, page(Array.from({ length: 15 }, (_, i) => row(i)), 40))
+    const p = mountPage(list)
+    await (p.wrapper.vm as unknown as Reload).reload()
+    await flushPromises()
+    const shown = () => p.wrapper.findComponent({ name: 'i-scrollList' }).props('total')
+    expect(shown()).toBe(40)
+    const held = fakes.http.hold(path)
+    fakes.http.respond(path, page([row(99)], 1))
+    await p.wrapper.findAll('.i-tab__pill')[1].trigger('click')
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(0)
+    expect(shown()).toBe(40)
+    held.release()
+    await flushPromises()
+    expect(shown()).toBe(1)
+  })
+})

@@ -164,7 +164,8 @@ describe('plate query', () => {
     const opened = () => fakes.shell.calls.filter((c) => c.url.startsWith('/pages/views/client_manager'))
     expect(opened()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(opened()).toEqual([{ mode: 'open', url: '/pages/views/client_manager?vno=' + encodeURIComponent('川A·12345') }])
+    // the plate as every opener takes it: without its dot
+    expect(opened()).toEqual([{ mode: 'open', url: '/pages/views/client_manager?vno=' + encodeURIComponent('川A12345') }])
     // the listener went with the first plate
     fakes.events.emit('changeVno', { vno: '川B00001' })
     vi.advanceTimersByTime(2000)
@@ -172,10 +173,13 @@ describe('plate query', () => {
     expect(fakes.shell.calls.filter((c) => c.url === '/pages/views/scanCar')).toHaveLength(2)
   })
 
-  it('leaving the page drops the listener', () => {
+  it.each([
+    ['leaving the page', (page: ReturnType<typeof mountPage>) => page.unload()],
+    ['coming back from the scanner without a plate', (page: ReturnType<typeof mountPage>) => (page.hide(), page.show())],
+  ])('%s drops the listener', (_n, meanwhile) => {
     const page = mountPage(Host)
     ;(page.wrapper.vm as unknown as { query: () => void }).query()
-    page.unload()
+    meanwhile(page)
     fakes.events.emit('changeVno', { vno: '川A12345' })
     vi.advanceTimersByTime(2000)
     expect(fakes.shell.calls.filter((c) => c.url.includes('client_manager'))).toEqual([])

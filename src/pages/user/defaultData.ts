@@ -1,9 +1,10 @@
 // The My tab's grids and quick actions, and what a tap on one of their entries does.
 // Ids are the contract with the views: several tables reuse the same id for different targets,
 // so the dispatcher is keyed by the table as well as the id.
-import { device, events, onUnload, type EventHandler } from '@/platform'
+import { device } from '@/platform'
 import { checkPermission, navigate, openMiniProgram } from '@/utils/common'
 import { purchaseMiniProgramId } from '@/config'
+import { useScannedPlate } from '@/pages/views/plateScan'
 
 const grid = '../../static/images/grid_icon/'
 
@@ -129,28 +130,11 @@ export async function scanAndDispatch(kind?: 'vip' | ''): Promise<void> {
   }, 400)
 }
 
-/**
- * Plate query for a page: opens the plate scanner and, 1000 ms after it reports a plate,
- * the client list searching that plate. One listener per page; it goes when the page unloads.
- */
+/** Plate query for a page: the plate scanner, then, 1000 ms after it reports a plate, the client list searching that plate. */
 export function usePlateQuery(): () => void {
-  let listener: EventHandler | null = null
-  const drop = () => {
-    if (listener) events.off('changeVno', listener)
-    listener = null
-  }
-  onUnload(drop)
-  return () => {
-    drop()
-    const fn: EventHandler = (e: { vno?: string } | undefined) => {
-      drop()
-      const vno = e?.vno ?? ''
-      setTimeout(() => navigate('/pages/views/client_manager?vno=' + encodeURIComponent(vno), 'open'), 1000)
-    }
-    listener = fn
-    events.on('changeVno', fn)
-    navigate('/pages/views/scanCar', 'open')
-  }
+  return useScannedPlate((vno) => {
+    setTimeout(() => navigate('/pages/views/client_manager?vno=' + encodeURIComponent(vno), 'open'), 1000)
+  })
 }
 
 export type MenuView = 'user' | 'merchant'

@@ -101,6 +101,20 @@ describe('My tab loads', () => {
     expect(p.w.findAll('[data-test="quick"] [data-quick]')).toHaveLength(shortcuts)
   })
 
+  it('the staff grid follows a store record that comes after the clerk answer', async () => {
+    login()
+    profile({ isClerk: 1, inviteStoreName: '轻食小馆' })
+    fakes.http.respond(STORE, ok({ merType: '1' }))
+    fakes.http.respond(CLERK, ok({ goodsAuth: 1 }))
+    const held = fakes.http.hold(STORE)
+    const p = await openTab()
+    expect(fakes.http.to(CLERK)).toHaveLength(1)
+    held.release()
+    await flushPromises()
+    expect(p.grid('clerk-grid')).toEqual(['商品管理'])
+    expect(p.w.findAll('[data-test="quick"] [data-quick]')).toHaveLength(2)
+  })
+
   it('a local-life clerk without flags has no 商家服务 section', async () => {
     login()
     profile({ isClerk: 1 })
@@ -189,6 +203,24 @@ describe('staff invitation and unbinding', () => {
     expect(fakes.toasts).toContain('同意成功')
     // the staff grid loads again without waiting for the profile
     expect(fakes.http.to(CLERK)).toHaveLength(1)
+  })
+
+  it.each([
+    // the clerk detail as the server answers it after the answer
+    ['agreeing reloads the profile and the staff grid', 'invite-agree', ok({ orderAuth: 1 }), '同意成功', 1],
+    ['refusing reloads only the profile: the user is no clerk', 'invite-refuse', { code: 500, msg: '该用户不是员工' }, '拒绝成功', 0],
+  ])('%s', async (_n, button, clerk, done, clerkLoads) => {
+    login()
+    profile({ hasStoreInvite: '1', inviteStoreName: '天府店' })
+    fakes.http.respond(INVITE, ok())
+    fakes.http.respond(CLERK, clerk)
+    const p = await openTab()
+    const profiles = fakes.http.to(SELF).length
+    fakes.script.modal = 'confirm'
+    await p.tap(`[data-test="${button}"]`)
+    expect(fakes.toasts).toEqual([done])
+    expect(fakes.http.to(SELF)).toHaveLength(profiles + 1)
+    expect(fakes.http.to(CLERK)).toHaveLength(clerkLoads)
   })
 
   it('商家申请 of a clerk offers unbinding; a failed unbinding keeps the pop-up', async () => {

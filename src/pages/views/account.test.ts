@@ -38,6 +38,9 @@ async function mount(component: unknown, query: Record<string, string> = {}) {
 }
 
 describe('invitation landing', () => {
+  // a login ends in a delayed navigation: under fake timers it cannot land in a later case
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
   it.each([
     ['the inviter of the link', { invitation: 'OV1&x' }, 'OV9', 'OV1&x'],
     ['the stored scene code without a link', {}, 'OV9', 'OV9'],
@@ -60,7 +63,6 @@ describe('invitation landing', () => {
     ['no store behind it', ok(''), { mode: 'back', url: '' }],
     ['a failed look-up: still logged in', { code: 500, msg: '系统繁忙' }, { mode: 'back', url: '' }],
   ])('leads to %s', async (_n, answer, nav) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     useMainStore().setSceneCode('OV10002')
     fakes.http.respond(LOGIN, ok({ token: 't', userId: '10001', openId: 'o1' }))
     fakes.http.respond(STORE_OF, answer)
@@ -90,6 +92,8 @@ describe('invitation landing', () => {
     fakes.http.respond(LOGIN, ok({ token: 't', userId: '10001', openId: 'o1' }))
     await p.tap('[data-test="phone-login"]')
     expect((fakes.http.last(LOGIN)!.data as any).miniLoginReq.code).toBe('wx-code-2')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fakes.shell.calls).toEqual([{ mode: 'back', url: '' }])
   })
 
   it('re-arms the login prompt when it closes', async () => {

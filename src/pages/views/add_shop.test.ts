@@ -211,6 +211,17 @@ describe('editing goods', () => {
     expect(fakes.toasts).toEqual(['商品修改成功'])
   })
 
+  it('排序 takes digits only', async () => {
+    setStore()
+    fakes.http.respond(DETAIL, detail)
+    fakes.http.respond(EDIT, ok(null))
+    const p = await open({ businessType: '10003002', goodsId: '101' })
+    await p.type('sort', '1a2.')
+    expect((p.w.get('[data-test="sort"]').element as HTMLInputElement).value).toBe('12')
+    await p.tap('save')
+    expect((fakes.http.last(EDIT)!.data as { sort: unknown }).sort).toBe('12')
+  })
+
   it('deletes after the confirmation, and stays when the delete is refused', async () => {
     setStore()
     fakes.http.respond(DETAIL, detail)

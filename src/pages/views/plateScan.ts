@@ -1,6 +1,6 @@
 // The capture-and-recognise cycle of the plate camera pages: snapshot, upload,
 // and again at once until the server reads a plate or the page is left.
-import { events, onUnload, overlays } from '@/platform'
+import { events, onShow, onUnload, overlays } from '@/platform'
 import { navigate, toast } from '@/utils/common'
 import { uploadFile } from '@/api/index'
 import { useMainStore } from '@/stores'
@@ -22,6 +22,8 @@ export interface PlateCycleOptions {
   take(): Promise<{ path: string }>
   /** loading text shown while a snapshot is recognised; "" shows none */
   recognisingText: string
+  /** px at the top that mask leaves free: the page's back arrow stays tappable while it shows */
+  recognisingMaskTop?: () => number
   /** after the 1000 ms following "识别成功": the event has been sent, the page goes back */
   beforeBack?(): void
 }
@@ -79,7 +81,7 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
           return // stalled: the preview stays until the user goes back
         }
         if (left) return
-        if (o.recognisingText) overlays.showLoading({ title: o.recognisingText, mask: true })
+        if (o.recognisingText) overlays.showLoading({ title: o.recognisingText, mask: true, maskTop: o.recognisingMaskTop?.() })
         const outcome = await recognise(shot.path)
         if (left) return
         if (outcome === 'again') continue
@@ -117,9 +119,11 @@ export function createPlateCycle(o: PlateCycleOptions): PlateCycle {
 }
 
 /**
- * Opens the plate scanner for a page and hands the plate it reads to `onPlate`.
- * One listener per page: a new scan replaces it, using the plate drops it, and
- * so does the page's unload.
+ * Opens the plate scanner for the calling page and hands the plate it reads to
+ * `onPlate`. The waiting listener belongs to this opening: it goes when the
+ * plate arrives, when the page shows again without one (the user came back
+ * from the scanner) and when the page unloads; a new scan replaces it. So a
+ * scan left without a plate cannot take the plate another page asks for.
  */
 export function useScannedPlate(onPlate: (vno: string) => void): () => void {
   let listener: ((e?: { vno?: unknown }) => void) | null = null
@@ -127,6 +131,8 @@ export function useScannedPlate(onPlate: (vno: string) => void): () => void {
     if (listener) events.off('changeVno', listener)
     listener = null
   }
+  // the scanner sends the plate before it goes back, so a plate is taken before this show
+  onShow(drop)
   onUnload(drop)
   return () => {
     drop()

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { fakes, mountPage } from '@/platform/testing'
 import { setStorage } from '@/utils/common'
 import scanCar from './scanCar.vue'
 import wxScanCode from './wxScan_code.vue'
 import wxScanCar from './wxScan_car.vue'
+import { createPlateCycle, useScannedPlate } from './plateScan'
 
 const OCR = '/api/auth/mer/store/ocrVno'
 const plate = (number: string) => ({ code: 200, msg: '', data: { number } })
@@ -72,10 +74,48 @@ describe('plate scanner', () => {
     expect(fakes.overlays.loading).toBeNull()
   })
 
-  it('stops on an expired login and follows the login road once', async () => {
+  it.each([
+    ['no data', { code: 200, msg: '', data: null }],
+    ['an empty number', plate('')],
+    ['only a dot and spaces', plate(' · ')],
+  ])('takes a success with %s for no read and tries again', async (_n, answer) => {
+    fakes.http.respond(OCR, plate('川A12345')).respondOnce(OCR, answer)
+    const p = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.http.to(OCR)).toHaveLength(2)
+    expect(fakes.toasts).toEqual(['识别成功'])
+    expect(p.plates).toEqual([{ vno: '川A12345' }])
+  })
+
+  it('sends no plate and stays when it is left during the success toast', async () => {
+    fakes.http.respond(OCR, plate('川A12345'))
+    const p = await open()
+    expect(fakes.toasts).toEqual(['识别成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    p.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(p.plates).toEqual([])
+    expect(backs()).toBe(0)
+  })
+
+  it('runs one capture loop however often it is started', async () => {
+    const held = fakes.http.hold(OCR)
+    fakes.http.respond(OCR, plate('川A12345'))
+    const cycle = createPlateCycle({ take: () => Promise.resolve({ path: '/shot.jpg' }), recognisingText: '' })
+    const runs = [cycle.run(), cycle.run()]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.http.to(OCR)).toHaveLength(1)
+    held.release()
+    await Promise.all(runs)
+    expect(fakes.http.to(OCR)).toHaveLength(1)
+    expect(fakes.toasts).toEqual(['识别成功'])
+  })
+
+  it.each([401, 601])('stops on an expired login (%s) and follows the login road once', async (code) => {
     setStorage('token', 't1')
     setStorage('userId', 'u1')
-    fakes.http.respond(OCR, { code: 401, msg: '登录已过期', data: null })
+    // a camera that went on trying would read this plate next
+    fakes.http.respond(OCR, plate('川A12345')).respondOnce(OCR, { code, msg: '登录已过期', data: null })
     await open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fakes.http.to(OCR)).toHaveLength(1)
@@ -151,5 +191,34 @@ describe('plate page of the camera component', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fakes.toasts).toEqual(['未开启摄像头权限，请开启后重试'])
     expect(fakes.overlays.loading).toBeNull()
+  })
+})
+
+describe('the page that opened the scanner', () => {
+  const Opener = defineComponent({
+    setup() {
+      const plates: string[] = []
+      const scan = useScannedPlate((vno) => plates.push(vno))
+      return { plates, scan }
+    },
+    render: () => h('div'),
+  })
+  type Vm = { plates: string[]; scan: () => void }
+
+  it.each([
+    ['takes the plate once, without dot or spaces', (_p: ReturnType<typeof mountPage>) => {}, ['川A12345']],
+    ['shown again without a plate, takes none', (p: ReturnType<typeof mountPage>) => (p.hide(), p.show()), []],
+    ['closed, takes none', (p: ReturnType<typeof mountPage>) => p.unload(), []],
+  ])('%s', (_n, meanwhile, taken) => {
+    const p = mountPage(Opener)
+    const vm = p.wrapper.vm as unknown as Vm
+    vm.scan()
+    vm.scan()
+    expect(fakes.shell.calls).toEqual([{ mode: 'open', url: '/pages/views/scanCar' }, { mode: 'open', url: '/pages/views/scanCar' }])
+    meanwhile(p)
+    fakes.events.emit('changeVno', { vno: '川A·123 45' })
+    fakes.events.emit('changeVno', { vno: '川B00001' })
+    expect(vm.plates).toEqual(taken)
+    expect(fakes.events.count('changeVno')).toBe(0)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
-import { checkCompany, emptyCompanyForm, stepOf, type CompanyForm } from './certification'
+import { checkCompany, emptyCompanyForm, stepOf, stillChecking, type CompanyForm } from './certification'
 import certification from './certification.vue'
 
 const INFO = '/api/auth/mer/auth/getAuthCompanyInfo'
@@ -34,6 +34,9 @@ describe('company form checks', () => {
     ${'a Latin legal name'}               | ${{ legalName: 'Zhang' }}                             | ${0} | ${'请输入正确法人姓名'}
     ${'a lower-case x in the ID'}         | ${{ legalIdNum: '51010019900101123x' }}               | ${0} | ${'请输入正确身份证号'}
     ${'a private card without its mobile'} | ${{ accountType: '30002002', unionBank: '' }}        | ${0} | ${'请填写预留手机号'}
+    ${'a wrong reserved mobile'}          | ${{ accountType: '30002002', bankReservedMobile: '1380000000' }} | ${0} | ${'请输入正确银行预留手机号'}
+    ${'a corporate account without its bank'} | ${{ bankDeposit: '' }}                            | ${0} | ${'请选择开户行名称'}
+    ${'a corporate account without its branch'} | ${{ bankBranchName: '' }}                       | ${0} | ${'请填写开户支行名称'}
   `('stops at $why', ({ over, bind, message }) => {
     expect(checkCompany(company(over), bind)).toBe(false)
     expect(fakes.toasts).toEqual([message])
@@ -54,6 +57,21 @@ describe('company form checks', () => {
     ${{ authStatus: 5 }}                                                                | ${null}
   `('a record $record leads to step $step', ({ record, step }) => {
     expect(stepOf(record)).toBe(step)
+  })
+
+  it.each`
+    step | record                                          | going
+    ${1} | ${{}}                                           | ${true}
+    ${1} | ${{ authStatus: '0' }}                          | ${true}
+    ${1} | ${{ authStatus: 2 }}                            | ${false}
+    ${1} | ${{ authStatus: 3 }}                            | ${false}
+    ${3} | ${{ legalCheckStatus: 9, licenseCheckStatus: 1 }} | ${true}
+    ${3} | ${{ legalCheckStatus: 1, licenseCheckStatus: 9 }} | ${true}
+    ${3} | ${{ legalCheckStatus: 1, licenseCheckStatus: 1 }} | ${false}
+    ${3} | ${{ legalCheckStatus: 2, licenseCheckStatus: 1 }} | ${false}
+    ${2} | ${{ authStatus: 0, legalCheckStatus: 9 }}       | ${false}
+  `('on step $step a poll reply $record keeps polling: $going', ({ step, record, going }) => {
+    expect(stillChecking(step, record)).toBe(going)
   })
 })
 
@@ -79,6 +97,18 @@ describe('certification page', () => {
 
   async function open() {
     const p = mountPage(certification, {}, { path: 'pagesA/views/certification' })
+    await flushPromises()
+    return p
+  }
+
+  // a refused company check edited and sent again: the poll of the new check runs
+  async function resent(running: unknown = 0) {
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
+    const p = await open()
+    await p.wrapper.get('[data-test="edit"]').trigger('click')
+    fakes.http.respond(SEND, ok())
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: running, bindStatus: 1 }))
+    await p.wrapper.get('[data-test="next"]').trigger('click')
     await flushPromises()
     return p
   }
@@ -151,14 +181,34 @@ describe('certification page', () => {
     expect(fakes.http.to(INFO).length).toBe(again + 1)
   })
 
-  it('right after a send the page shows the check as running, not the answer before it', async () => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1, remarks: '注册号有误' }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
+  it.each([0, '0'])('a company check still running at the bound (authStatus %j) offers 查询认证结果', async (running) => {
+    const p = await resent(running)
+    await vi.advanceTimersByTimeAsync(3000 * 25)
+    expect(p.wrapper.find('[data-test="step-1"]').exists()).toBe(true)
+    expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
+    expect(p.wrapper.find('[data-test="query"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the check ended', () => fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))],
+    ['a read failed', () => fakes.http.fail(INFO, 'request:fail', { once: true })],
+  ])('once a poll has stopped because %s, a return reads the record again', async (_n, end) => {
+    const p = await resent()
+    end()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(p.wrapper.find('[data-test="step-1"]').exists()).toBe(true)
+    const reads = fakes.http.to(INFO).length
+    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
+    p.hide()
+    p.show()
     await flushPromises()
+    expect(fakes.http.to(INFO)).toHaveLength(reads + 1)
+    await vi.advanceTimersByTimeAsync(3000 * 5)
+    expect(fakes.http.to(INFO)).toHaveLength(reads + 1)
+  })
+
+  it('right after a send the page shows the check as running, not the answer before it', async () => {
+    const p = await resent()
     expect(p.wrapper.get('[data-test="info-state"]').text()).toBe('企业信息认证中，请稍后...')
     expect(p.wrapper.find('[data-test="remarks"]').exists()).toBe(false)
     expect(p.wrapper.find('[data-test="edit"]').exists()).toBe(false)
@@ -183,13 +233,7 @@ describe('certification page', () => {
     ['the running poll fails its next read', 'fail'],
     ['the page is left before the next read', 'leave'],
   ])('查询认证结果 during a poll never leaves its mask behind: %s', async (_, how) => {
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 3, bindStatus: 1 }))
-    const p = await open()
-    await p.wrapper.get('[data-test="edit"]').trigger('click')
-    fakes.http.respond(SEND, ok())
-    fakes.http.respond(INFO, ok({ ...company(), authStatus: 0, bindStatus: 1 }))
-    await p.wrapper.get('[data-test="next"]').trigger('click')
-    await flushPromises()
+    const p = await resent()
     await p.wrapper.get('[data-test="query"]').trigger('click')
     expect(fakes.overlays.loading).toBe('查询中...')
     if (how === 'fail') fakes.http.fail(INFO)

@@ -71,7 +71,8 @@ export function imagesFromRecord(r: CertRecord): ImageForm {
   return f
 }
 
-const notYet = (s: unknown) => s === undefined || s === null || s === '' || Number(s) === 0
+/** The company check has no result yet: `authStatus` absent or 0, as a number or as text. */
+export const notYet = (s: unknown) => s === undefined || s === null || s === '' || Number(s) === 0
 
 /** The step an ordinary fetch leads to; null leaves the step as it is. */
 export function stepOf(r: CertRecord): 0 | 1 | 2 | 3 | null {

@@ -34,6 +34,12 @@ describe('checks', () => {
     ${'5 5'}  | ${{ error: '请输入正确提成金额' }}
     ${'-1'}   | ${{ error: '请输入正确提成金额' }}
     ${'Infinity'} | ${{ error: '请输入正确提成金额' }}
+    ${'1e3'}  | ${{ error: '请输入正确提成金额' }}
+    ${'0x10'} | ${{ error: '请输入正确提成金额' }}
+    ${'1.'}   | ${{ error: '请输入正确提成金额' }}
+    ${'012.50'} | ${{ value: 12.5 }}
+    ${'0.125'} | ${{ value: 0.125 }}
+    ${'   '}  | ${{ error: '提成金额不能包含空格符' }}
   `('amount "$input" gives $result', ({ input, result }) => {
     expect(checkAmount(input)).toEqual(result)
   })

@@ -21,13 +21,16 @@ export function rateInput(rate: unknown): string {
   return (n * 100).toFixed(1)
 }
 
+// digits with any number of decimals: no sign, exponent or hexadecimal
+const PLAIN_DECIMAL = /^\d+(\.\d+)?$/
+
 /** The typed amount to send, or the message of the first failing check. */
 export function checkAmount(input: string): Checked {
   // white space at the ends still reads as a number; the second check refuses it
-  const n = input.trim() === '' ? 0 : Number(input)
-  if (!Number.isFinite(n) || n < 0) return { error: '请输入正确提成金额' }
+  const t = input.trim()
+  if (t !== '' && !PLAIN_DECIMAL.test(t)) return { error: '请输入正确提成金额' }
   if (whitespacePattern.test(input)) return { error: '提成金额不能包含空格符' }
-  return { value: n }
+  return { value: t === '' ? 0 : Number(t) }
 }
 
 /** The input for a stored amount: empty for 0 or no number. */

@@ -140,7 +140,7 @@ describe('pay-to-store', () => {
     const p = await open(carCare, 5)
     await p.type('100')
     await p.tap()
-    expect(p.w.get('[data-test="vip-price"]').text()).toBe('本单立减 12 元')
+    expect(p.w.get('[data-test="vip-price"]').text()).toBe('本单立减 12.00 元')
     expect(p.w.get('[data-test="vip-original"]').text()).toBe('原价 ￥100')
     expect(fakes.http.to(CREATE)).toHaveLength(0)
     await p.w.get('[data-test="vip-continue"]').trigger('click')

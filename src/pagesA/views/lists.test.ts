@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { fakes, mountPage } from '@/platform/testing'
+import staffOrders from './staff_order_detail.vue'
 import { dateLine, dictLabel, drillBody, staffBody } from './orderLists'
 import { columnData, monthPeriod, rankRows, shareText, yearColumn, yearPeriod } from './statements'
 
@@ -42,6 +46,28 @@ describe('drill-down bodies', () => {
     expect(dictLabel(dict, 10006002)).toBe('已完成')
     expect(dictLabel(dict, '10006009')).toBe('')
     expect(dictLabel(undefined, '10006002')).toBe('')
+  })
+})
+
+describe('the staff orders of a month', () => {
+  const LIST = '/api/auth/mer/goods/order/apiListMerOrderInfo'
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it.each([
+    ['a pull', 'refresh'],
+    ['reaching the bottom', 'more'],
+  ])('a failed first page ends the placeholders; %s asks again', async (_n, ask) => {
+    fakes.http.respondOnce(LIST, { code: 500, msg: '系统繁忙' })
+    const p = mountPage(staffOrders, { id: '10002', type: 'hxdd', startDate: '2026-12', endDate: '2026-12-31' }, { path: 'pagesA/views/staff_order_detail' })
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="placeholders"]').exists()).toBe(false)
+    fakes.http.respond(LIST, { code: 200, msg: '', rows: [{ merOrderId: 'M1', serviceName: '精致洗车' }], total: 1 })
+    const list = p.wrapper.findComponent({ name: 'i-scrollList' })
+    expect(list.props('refresh')).toBe(true)
+    list.vm.$emit(ask)
+    await flushPromises()
+    expect(fakes.http.to(LIST).map((r) => (r.data as { ovtPageNum: number }).ovtPageNum)).toEqual([1, 1])
+    expect(p.wrapper.text()).toContain('精致洗车')
   })
 })
 

@@ -49,6 +49,16 @@ describe('overlay layer', () => {
     expect(w.find('[data-overlay="loading"]').exists()).toBe(false)
   })
 
+  it('a loading mask that leaves a bar free blocks only below it', async () => {
+    const o = createOverlays()
+    const w = mount(OverlayLayer)
+    o.showLoading({ title: '识别中', maskTop: 64 })
+    await nextTick()
+    const mask = w.get('[data-overlay="loading"]')
+    expect(mask.classes()).not.toContain('ovl-block')
+    expect(mask.get('.ovl-shield').attributes('style')).toContain('top: 64px')
+  })
+
   it('answers a modal by its buttons, one dialog after the other', async () => {
     const o = createOverlays()
     const w = mount(OverlayLayer)

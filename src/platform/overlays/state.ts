@@ -14,7 +14,7 @@ interface SheetEntry extends ActionSheetOptions {
 
 export interface OverlayState {
   toast: { id: number; text: string; mask: boolean } | null
-  loading: { title: string; mask: boolean } | null
+  loading: { title: string; mask: boolean; maskTop: number } | null
   /** dialogs waiting; the first one shows */
   modals: ModalEntry[]
   sheet: SheetEntry | null
@@ -44,9 +44,9 @@ export function createOverlays(records?: Records): Overlays {
       clearTimeout(toastTimer)
       st.toast = null
     },
-    showLoading({ title = '', mask = true }) {
+    showLoading({ title = '', mask = true, maskTop = 0 }) {
       records?.loadings.push(title)
-      st.loading = { title, mask: mask !== false }
+      st.loading = { title, mask: mask !== false, maskTop: Math.max(0, maskTop) }
     },
     hideLoading() {
       st.loading = null

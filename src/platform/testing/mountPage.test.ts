@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage } from './mountPage'
+import { fakes } from './fakes'
+import { navigate, toast } from '@/utils/nav'
 import { onHide, onLoad, onReachBottom, onReady, onShareAppMessage, onShow, onUnload } from '../lifecycle'
 
 // A page with a nested part: both log their hooks, so the order and the reach
@@ -50,5 +52,18 @@ describe('mountPage', () => {
   it('ignores hooks of a component mounted outside a page', async () => {
     const { mount } = await import('@vue/test-utils')
     expect(() => mount(makePage([]))).not.toThrow()
+  })
+})
+
+// the second test stands for whichever one runs next on a busy machine
+describe('one test after another', () => {
+  it('a test ends with a follow-up still pending', async () => {
+    toast('保存成功', () => navigate('', 'back'), 20)
+    await Promise.resolve()
+  })
+
+  it('the next test sees nothing of it', async () => {
+    await new Promise((r) => setTimeout(r, 60))
+    expect(fakes.shell.calls).toEqual([])
   })
 })
