@@ -53,7 +53,7 @@ describe('client register', () => {
   it('leaves the scanner by its arrow while a slow recognition runs', async () => {
     const app = await newApp({ login: MERCHANT, path: REGISTER })
     const { page } = app
-    await on(page, REGISTER).getByText('李·娜').waitFor()
+    await on(page, REGISTER).getByText('阿依·古丽').waitFor()
     await recordPlates(page)
     await app.control.force({ path: '/api/auth/mer/store/ocrVno', delay: 5000, times: 1 })
     await on(page, REGISTER).locator('[data-test="scan"]').tap()

@@ -146,7 +146,7 @@ describe('staff orders', () => {
     const box = (await view.locator('.i-scrollList').boundingBox())!
     const x = box.x + box.width / 2
     await touchDrag(app.page, { x, y: box.y + 10 }, { x, y: box.y + 250 }, 16)
-    await view.getByText('精致洗车（工单）').waitFor()
+    await view.getByText('精致洗车（工单）').first().waitFor()
     expect(await app.control.log('/api/auth/mer/order/query')).toHaveLength(2)
   })
 })

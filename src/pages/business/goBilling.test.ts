@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 beforeEach(() => {
   setActivePinia(createPinia())
   fakes.http.respond(CLERKS, rows([{ id: '502', clerkName: '张师傅', userId: '10021', userHeadUrl: '' }]))
-  fakes.http.respond(CHANNELS, rows([{ id: '8001', channelName: '抖音团购' }]))
+  fakes.http.respond(CHANNELS, rows([{ id: '8001', channelName: '网络团购' }]))
   fakes.http.respond(CREATE, { code: 200, msg: '', data: { id: '10001' } })
 })
 
@@ -66,7 +66,7 @@ describe('work-order form', () => {
     await p.tap('[data-test="channel"]')
     await p.w.findAll('[data-test="channel-list"] .i-selectBody__row')[0].trigger('click')
     await flushPromises()
-    expect(p.w.get('[data-test="channel"]').text()).toContain('抖音团购')
+    expect(p.w.get('[data-test="channel"]').text()).toContain('网络团购')
     fakes.http.respond(CHANNELS, rows([]))
     p.hide()
     p.show()
