@@ -42,6 +42,18 @@ describe('i-rate', () => {
     expect(w.emitted('change')).toEqual([[2], [5]])
   })
 
+  it('an editable row is a group of named star choices a keyboard picks; a display row offers none', async () => {
+    const w = mount(IRate, { props: { edit: true, rate: 0 } })
+    const star = w.findAll('.i-rate__star')[2].element as HTMLElement
+    expect([star.getAttribute('role'), star.getAttribute('aria-label'), star.tabIndex]).toEqual(['radio', '3星', 0])
+    star.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await w.vm.$nextTick()
+    expect(w.emitted('change')).toEqual([[3]])
+    expect(star.getAttribute('aria-checked')).toBe('true')
+    const shown = mount(IRate, { props: { rate: 2 } }).find('.i-rate__star').element as HTMLElement
+    expect([shown.getAttribute('role'), shown.tabIndex]).toEqual([null, -1])
+  })
+
   it('a display row ignores taps and keeps the value taken at creation', async () => {
     const w = mount(IRate, { props: { rate: 2 } })
     await w.findAll('.i-rate__star')[4].trigger('click')
