@@ -38,7 +38,7 @@ describe('VIP gifts', () => {
     expect(await user('10003')).toMatchObject({ vip: 3, accountAmount: 905 })
     const list = await me.post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })
     expect(list.total).toBe(2)
-    expect(list.rows![1]).toMatchObject({ vip: 3, rechangeStatus: '10006002', receiveUserName: '店员小李', accountAmount: 800, cashAmount: 999 })
+    expect(list.rows![1]).toMatchObject({ userId: '10003', vip: 3, rechangeStatus: '10006002', receiveUserName: '店员小李', accountAmount: 800, cashAmount: 999 })
     // the recipient made no gift of his own
     expect((await as('13800000003').post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
   })
@@ -63,6 +63,8 @@ describe('VIP gifts', () => {
     ['a number without an account', { proportionId: '301', mobile: '13900000099' }, '该手机号未注册'],
     ['an amount other than the level price', { proportionId: '301', mobile: '13800000003', cashAmount: 1 }, '赠送金额有误'],
     ['a mobile of 10 digits', { proportionId: '301', mobile: '1380000000' }, '请输入正确手机号'],
+    ['a mobile of 12 digits', { proportionId: '301', mobile: '138000000031' }, '请输入正确手机号'],
+    ['a mobile after a 0', { proportionId: '301', mobile: '013800000003' }, '请输入正确手机号'],
     ['an unknown pay channel', { proportionId: '301', mobile: '13800000003', rechangeChannel: '10009999' }, '请选择支付方式'],
   ])('refuses %s', async (_n, body, msg) => {
     const me = setup().as('13800000001')
@@ -123,7 +125,7 @@ describe('cash orders', () => {
     await me.post('/api/auth/user/card/addUserCard', { alipayPaymentAccount: 'a@b.c', cardType: '10001003', phone: '13800000001' })
     const mine = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
     const other = as('13800000002')
-    expect(await other.get(`/api/auth/user/card/getUserCardDetail?userCardId=${mine}`)).toMatchObject({ code: 500 })
+    expect(await other.get(`/api/auth/user/card/getUserCardDetail?userCardId=${mine}`)).toMatchObject({ code: 500, msg: '提现账户不存在' })
     expect(await other.post('/api/auth/user/cash/addCashOrder', { amount: 10, userCardId: mine })).toMatchObject({ msg: '提现账户不存在' })
   })
 
@@ -134,23 +136,30 @@ describe('cash orders', () => {
     expect((await me.get('/api/auth/user/account/getAccountBrokerageAmount')).data.brokerageAmount).toBe(238.8)
     const detail = await me.get('/api/auth/user/cash/getApiCashDetail?orderId=' + made.data)
     expect(detail.data).toMatchObject({ amount: 30, status: '10000001', statusDesc: '审核中', disparityAmount: 1.5 })
+    // the account as the records show it: its last four characters only
+    expect(detail.data).toMatchObject({ type: '银行卡', bankName: '招商银行', account: '************5678', bankNo: '************5678' })
     expect(JSON.stringify(detail.data)).not.toContain('6225880212345678')
     const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
     expect(rows).toMatchObject([{ orderId: made.data, title: '提现', amount: '-30.00', status: '10000001' }])
   })
 
-  it('takes the rest of the balance later and lists the newer withdrawal first', async () => {
+  it('takes the rest of the balance later to an Alipay account and lists the newer withdrawal first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const t0 = Date.parse('2027-01-02T02:00:00Z')
     vi.setSystemTime(t0)
     const { me } = await certified()
-    const first = (await me.post('/api/auth/user/cash/addCashOrder', { amount: 30, userCardId: '8001' })).data
+    const first = (await me.post('/api/auth/user/cash/addCashOrder', { amount: 30.25, userCardId: '8001' })).data
     vi.setSystemTime(t0 + 60_000)
-    const rest = await me.post('/api/auth/user/cash/addCashOrder', { amount: 238.8, userCardId: '8001' })
+    await me.post('/api/auth/user/card/addUserCard', { cardType: '10001003', alipayPaymentAccount: 'wang@example.com', phone: '13800000001' })
+    const alipay = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
+    const rest = await me.post('/api/auth/user/cash/addCashOrder', { amount: 238.55, userCardId: alipay })
     expect(rest.code).toBe(200)
     expect((await me.get('/api/auth/user/account/getAccountBrokerageAmount')).data.brokerageAmount).toBe(0)
     const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
-    expect(rows.map((r) => r.orderId)).toEqual([rest.data, first])
+    expect(rows.map((r) => [r.orderId, r.type, r.account])).toEqual([
+      [rest.data, '支付宝', '************.com'],
+      [first, '银行卡', '************5678'],
+    ])
   })
 
   it("keeps a user's withdrawals from another user", async () => {
@@ -172,6 +181,7 @@ describe('withdrawal accounts', () => {
     ['a reserved mobile 123', { ...bank, phone: '123' }, '请输入正确手机号'],
     ['no kind', { ...bank, cardType: '' }, '请选择提现方式'],
     ['a blank bank name', { ...bank, bankName: ' ' }, '请输入银行名称'],
+    ['no bank name', { ...bank, bankName: undefined }, '请输入银行名称'],
     ['a bank name of 21 characters', { ...bank, bankName: '银'.repeat(21) }, '请输入银行名称'],
     ['a card number 12', { ...bank, bankcardNum: '12' }, '请输入正确银行卡号'],
     ['a card number of 15 digits', { ...bank, bankcardNum: '621660000000123' }, '请输入正确银行卡号'],

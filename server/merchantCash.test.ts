@@ -37,7 +37,7 @@ describe('merchant withdrawals', () => {
     expect(order.code).toBe(200)
     expect((await m.get('/api/auth/mer/store/getStoreMainInfo')).data.merchantRevenue).toBe(before - 200)
     const detail = await m.get('/api/auth/mer/cash/getMerCashOrderDetail?cashOrderId=' + order.data)
-    expect(detail.data).toMatchObject({ amount: 200, status: '10000001', bankName: '中国银行', bankNo: '**** **** **** 1234' })
+    expect(detail.data).toMatchObject({ amount: 200, status: '10000001', statusDesc: '提现申请已提交，等待审核', bankName: '中国银行', bankNo: '**** **** **** 1234' })
     expect((await m.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).rows[0].cashOrderId).toBe(order.data)
     expect((await m.post('/api/auth/mer/cash/addMerCashOrder', { amount: 200, cardId: card.id })).msg).toBe('请勿重复提交')
   })
@@ -101,6 +101,27 @@ describe('merchant withdrawals', () => {
     expect((await m.get('/api/auth/mer/card/getApiMerCashCardList')).data).toHaveLength(1)
   })
 
+  it('a refused withdrawal gives its amount back once, with the reason', async () => {
+    const { balance, withdraw, m, control } = await signedStore()
+    const before = await balance()
+    const id = (await withdraw(300)).data
+    const refuse = () => control('/__test/merchantCash/status', { cashOrderId: id, status: '10000004', rejectReason: '户名不符' })
+    await refuse()
+    await refuse()
+    expect(await balance()).toBe(before)
+    const detail = (await m.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: id })).data
+    expect(detail).toMatchObject({ status: '10000004', statusDesc: '提现已驳回', rejectReason: '户名不符' })
+  })
+
+  it.each([
+    ['成都', ['成都银行', '成都农村商业银行']],
+    ['', expect.arrayContaining(['中国工商银行', '四川天府银行'])],
+    ['花旗', []],
+  ])('offers the banks whose names hold %j', async (keywords, banks) => {
+    const m = testApp().as('13800000002')
+    expect((await m.get('/api/auth/mer/auth/getAuthBankList', { keywords })).data).toEqual(banks)
+  })
+
   it('limits cards to one private card, and unbinds only that one', async () => {
     const m = testApp().as('13800000002')
     expect((await m.post('/api/auth/mer/card/addMerCashCard', priv)).code).toBe(200)
@@ -108,6 +129,9 @@ describe('merchant withdrawals', () => {
     await m.post('/api/auth/mer/card/addMerCashCard', corporate)
     const cards = (await m.get('/api/auth/mer/card/getApiMerCashCardList')).data
     expect(cards.map((c: any) => c.accountTypeLabel)).toEqual(['法人个人账户', '对公账户'])
+    // a private card keeps its reserved mobile, a corporate one its bank, pay bank number and branch
+    expect(cards[0]).toEqual({ ...priv, id: cards[0].id, storeId: '1001', accountTypeLabel: '法人个人账户', bankDeposit: '法人银行卡' })
+    expect(cards[1]).toEqual({ ...corporate, id: cards[1].id, storeId: '1001', accountTypeLabel: '对公账户' })
     const corp = cards.find((c: any) => c.accountType === '30002001')
     expect((await m.del('/api/auth/mer/card/delete?id=' + corp.id)).msg).toBe('对公账户不支持解绑')
     const mine = cards.find((c: any) => c.accountType === '30002002')
@@ -150,6 +174,7 @@ describe('merchant withdrawals', () => {
     expect((await s.m.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBeGreaterThan(0)
     expect((await local.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
     expect((await local.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: 'MC20261201001' })).msg).toBe('无权操作其他门店的数据')
+    expect((await s.m.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: 'MC0' })).msg).toBe('提现记录不存在')
     await s.m.post('/api/auth/mer/card/addMerCashCard', priv)
     const privId = (await s.m.get('/api/auth/mer/card/getApiMerCashCardList')).data[1].id
     expect((await local.del('/api/auth/mer/card/delete', { id: privId })).msg).toBe('银行卡不存在')
