@@ -150,7 +150,7 @@ describe('cash orders', () => {
     const { me } = await certified()
     const first = (await me.post('/api/auth/user/cash/addCashOrder', { amount: 30.25, userCardId: '8001' })).data
     vi.setSystemTime(t0 + 60_000)
-    await me.post('/api/auth/user/card/addUserCard', { cardType: '10001003', alipayPaymentAccount: 'wang@example.com', phone: '13800000001' })
+    await me.post('/api/auth/user/card/addUserCard', { cardType: '10001003', alipayPaymentAccount: 'xiaowang@example.com', phone: '13800000001' })
     const alipay = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
     const rest = await me.post('/api/auth/user/cash/addCashOrder', { amount: 238.55, userCardId: alipay })
     expect(rest.code).toBe(200)
@@ -160,6 +160,7 @@ describe('cash orders', () => {
       [rest.data, '支付宝', '************.com'],
       [first, '银行卡', '************5678'],
     ])
+    expect((await me.get('/api/auth/user/cash/getApiCashDetail', { orderId: rest.data })).data.amount).toBe(238.55)
   })
 
   it("keeps a user's withdrawals from another user", async () => {

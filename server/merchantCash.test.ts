@@ -101,15 +101,18 @@ describe('merchant withdrawals', () => {
     expect((await m.get('/api/auth/mer/card/getApiMerCashCardList')).data).toHaveLength(1)
   })
 
-  it('a refused withdrawal gives its amount back once, with the reason', async () => {
+  it('a refused withdrawal gives its amount back once, with the reason; a paid one keeps it', async () => {
     const { balance, withdraw, m, control } = await signedStore()
     const before = await balance()
-    const id = (await withdraw(300)).data
-    const refuse = () => control('/__test/merchantCash/status', { cashOrderId: id, status: '10000004', rejectReason: '户名不符' })
-    await refuse()
-    await refuse()
-    expect(await balance()).toBe(before)
-    const detail = (await m.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: id })).data
+    const refused = (await withdraw(300)).data
+    const paid = (await withdraw(200)).data
+    const status = (cashOrderId: string, status: string) => control('/__test/merchantCash/status', { cashOrderId, status, rejectReason: '户名不符' })
+    await status(paid, '10000003')
+    await status(refused, '10000004')
+    expect(await balance()).toBe(before - 200)
+    await status(refused, '10000004')
+    expect(await balance()).toBe(before - 200)
+    const detail = (await m.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: refused })).data
     expect(detail).toMatchObject({ status: '10000004', statusDesc: '提现已驳回', rejectReason: '户名不符' })
   })
 
