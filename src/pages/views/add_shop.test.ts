@@ -31,6 +31,8 @@ describe('pricing rules', () => {
     ${'10'}   | ${'12.345'} | ${'普通洗车'} | ${'请输入正确原价'}
     ${'10'}   | ${'abc'}    | ${'普通洗车'} | ${'请输入正确原价'}
     ${'10'}   | ${'20'}     | ${'洗车吧'}   | ${'商品名称在4-20个字'}
+    ${'10'}   | ${'20'}     | ${'洗'.repeat(20)} | ${''}
+    ${'10'}   | ${'20'}     | ${'洗'.repeat(21)} | ${'商品名称在4-20个字'}
   `('price $discount, regular $price, name $name: "$message"', ({ discount, price, name, message }) => {
     const b = priceBounds(discount, rates)
     expect(goodsError({ discountPrice: discount, price, serviceName: name }, b)).toBe(message)
