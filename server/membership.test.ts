@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type Caller } from './testing'
+import { testApp } from './testing'
+import type { Caller } from './testing'
 
 // some cases set the clock
 afterEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type Caller } from './testing'
+import { testApp } from './testing'
+import type { Caller } from './testing'
 
 // some cases set the clock
 afterEach(() => {
@@ -21,7 +22,7 @@ async function signedStore() {
   const withdraw = (amount: unknown, card = cardId) => m.post('/api/auth/mer/cash/addMerCashOrder', { amount, cardId: card })
   return { ...t, m, cardId, balance, withdraw }
 }
-type Signed = Awaited<ReturnType<typeof signedStore>> & { privId: string }
+type Signed = Awaited<ReturnType<typeof signedStore>> & { privId: string; orderId: string }
 
 describe('merchant withdrawals', () => {
   it('refuses before the receiving account is signed, then takes a valid order off the balance', async () => {
@@ -157,16 +158,17 @@ describe('merchant withdrawals', () => {
     ${'the card list'}       | ${(u: Caller) => u.get('/api/auth/mer/card/getApiMerCashCardList')}
     ${'binding a card'}      | ${(u: Caller) => u.post('/api/auth/mer/card/addMerCashCard', { ...priv, bankcardNum: '6222020000003333' })}
     ${'unbinding a card'}    | ${(u: Caller, s: Signed) => u.del('/api/auth/mer/card/delete', { id: s.privId })}
-    ${'a withdrawal'}        | ${(u: Caller, s: Signed) => u.post('/api/auth/mer/cash/addMerCashOrder', { amount: 100, cardId: s.cardId })}
+    ${'a withdrawal'}        | ${(u: Caller, s: Signed) => u.post('/api/auth/mer/cash/addMerCashOrder', { amount: 150, cardId: s.cardId })}
     ${'the withdrawal list'} | ${(u: Caller) => u.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })}
-    ${'a withdrawal detail'} | ${(u: Caller) => u.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: 'MC20261201001' })}
+    ${'a withdrawal detail'} | ${(u: Caller, s: Signed) => u.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: s.orderId })}
   `("refuses $what of the store's owner to its clerk, and changes nothing", async ({ call }) => {
     const s = await signedStore()
     await s.m.post('/api/auth/mer/card/addMerCashCard', priv)
     const cards = async () => (await s.m.get('/api/auth/mer/card/getApiMerCashCardList')).data
     const privId = (await cards()).find((c: any) => c.accountType === '30002002').id
+    const orderId = (await s.withdraw(100)).data
     const before = await s.balance()
-    expect((await call(s.as('13800000003'), { ...s, privId })).msg).toBe('仅店主可操作')
+    expect((await call(s.as('13800000003'), { ...s, privId, orderId })).msg).toBe('仅店主可操作')
     expect(await cards()).toHaveLength(2)
     expect(await s.balance()).toBe(before)
   })
@@ -174,9 +176,10 @@ describe('merchant withdrawals', () => {
   it("keeps each store's withdrawals and cards to itself", async () => {
     const s = await signedStore()
     const local = s.as('13800000004')
-    expect((await s.m.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBeGreaterThan(0)
+    const orderId = (await s.withdraw(100)).data
+    expect((await s.m.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).rows[0].cashOrderId).toBe(orderId)
     expect((await local.post('/api/auth/mer/cash/getMerCashOrderList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
-    expect((await local.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: 'MC20261201001' })).msg).toBe('无权操作其他门店的数据')
+    expect((await local.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: orderId })).msg).toBe('无权操作其他门店的数据')
     expect((await s.m.get('/api/auth/mer/cash/getMerCashOrderDetail', { cashOrderId: 'MC0' })).msg).toBe('提现记录不存在')
     await s.m.post('/api/auth/mer/card/addMerCashCard', priv)
     const privId = (await s.m.get('/api/auth/mer/card/getApiMerCashCardList')).data[1].id

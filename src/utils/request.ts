@@ -3,7 +3,8 @@
 import { http } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform'
 import { baseUrl, requestTimeout } from '@/config'
-import { getStorage, navigate, toast } from '@/utils/common'
+import { getStorage } from '@/utils/storage'
+import { navigate, toast } from '@/utils/nav'
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE'
 
