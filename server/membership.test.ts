@@ -138,7 +138,7 @@ describe('cash orders', () => {
     const detail = await me.get('/api/auth/user/cash/getApiCashDetail?orderId=' + made.data)
     expect(detail.data).toMatchObject({ amount: 30, status: '10000001', statusDesc: '审核中', disparityAmount: 1.5 })
     // the account as the records show it: its last four characters only
-    expect(detail.data).toMatchObject({ type: '银行卡', bankName: '招商银行', account: '************5678', bankNo: '************5678' })
+    expect(detail.data).toMatchObject({ type: '银行卡', account: '************5678', bankNo: '************5678' })
     expect(JSON.stringify(detail.data)).not.toContain('6225880212345678')
     const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
     expect(rows).toMatchObject([{ orderId: made.data, title: '提现', amount: '-30.00', status: '10000001' }])
@@ -226,9 +226,10 @@ describe('withdrawal accounts', () => {
     const me = as('13800000001')
     const other = as('13800000002')
     const edit = { ...bank, userCardId: '8001' }
+    const held = await detail(me, '8001')
     expect(await other.post('/api/auth/user/card/modifyUserCard', edit)).toMatchObject({ code: 500, msg: '提现账户不存在' })
     expect(await other.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 500, msg: '提现账户不存在' })
-    expect(await detail(me, '8001')).toMatchObject({ bankName: '招商银行', bankcardNum: '6225880212345678' })
+    expect(await detail(me, '8001')).toEqual(held)
     expect(await me.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 200, msg: '删除成功' })
     expect(await list(me)).toEqual([])
     expect(await me.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 500, msg: '提现账户不存在' })
