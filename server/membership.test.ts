@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testApp } from './testing'
+import type { Caller } from './testing'
+
+// some cases set the clock
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function setup() {
   const t = testApp()
@@ -10,6 +16,9 @@ function setup() {
 
 describe('VIP gifts', () => {
   it('a paid gift raises the recipient to the level and credits its discount money; a higher level stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2027-01-02T02:00:00Z')
+    vi.setSystemTime(t0)
     const { control, as, user } = setup()
     const me = as('13800000001')
     const gift = (proportionId: string, mobile: string) =>
@@ -24,18 +33,22 @@ describe('VIP gifts', () => {
     await control('/__test/orders/settle', { orderId: made.data.orderId })
     expect(await user('10003')).toMatchObject({ vip: 3, accountAmount: 805 })
 
+    vi.setSystemTime(t0 + 60_000)
     const lower = await gift('301', '13800000003')
     await control('/__test/orders/settle', { orderId: lower.data.orderId })
     expect(await user('10003')).toMatchObject({ vip: 3, accountAmount: 905 })
     const list = await me.post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })
     expect(list.total).toBe(2)
-    expect(list.rows![1]).toMatchObject({ vip: 3, rechangeStatus: '10006002', receiveUserName: '店员小李', accountAmount: 800, cashAmount: 999 })
+    expect(list.rows![1]).toMatchObject({ userId: '10003', vip: 3, rechangeStatus: '10006002', receiveUserName: '店员小李', accountAmount: 800, cashAmount: 999 })
+    // the recipient made no gift of his own
+    expect((await as('13800000003').post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
   })
 
   it('a gift paid through two attempts credits its recipient once', async () => {
     const { as, send, user } = setup()
     const me = as('13800000001')
-    const made = (await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { proportionId: '301', mobile: '13800000003', rechangeChannel: '10005009', openId: '' })).data
+    // with the level's price, as the cashier sends it
+    const made = (await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { cashAmount: 199, proportionId: '301', mobile: '13800000003', rechangeChannel: '10005009', openId: '' })).data
     const again = (await me.get('/api/auth/user/rechangeOrder/getInfoForPay', { rechangeAmountId: made.orderId, rechangeChannel: '10005009' })).data
     // the attempt's number is the pay data's prepay id
     const payNo = (d: any) => JSON.parse(d.prePayStr).prepayid as string
@@ -50,9 +63,14 @@ describe('VIP gifts', () => {
     ['an unknown level', { proportionId: '999', mobile: '13800000003' }, '请选择赠送的会员等级'],
     ['a number without an account', { proportionId: '301', mobile: '13900000099' }, '该手机号未注册'],
     ['an amount other than the level price', { proportionId: '301', mobile: '13800000003', cashAmount: 1 }, '赠送金额有误'],
+    ['a mobile of 10 digits', { proportionId: '301', mobile: '1380000000' }, '请输入正确手机号'],
+    ['a mobile of 12 digits', { proportionId: '301', mobile: '138000000031' }, '请输入正确手机号'],
+    ['a mobile after a 0', { proportionId: '301', mobile: '013800000003' }, '请输入正确手机号'],
+    ['an unknown pay channel', { proportionId: '301', mobile: '13800000003', rechangeChannel: '10009999' }, '请选择支付方式'],
   ])('refuses %s', async (_n, body, msg) => {
     const me = setup().as('13800000001')
-    expect(await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { ...body, rechangeChannel: '10005008' })).toMatchObject({ code: 500, msg })
+    expect(await me.post('/api/auth/user/rechangeOrder/createGivingVipGoodsOrder', { rechangeChannel: '10005008', ...body })).toMatchObject({ code: 500, msg })
+    expect((await me.post('/api/auth/user/rechangeOrder/getGivingList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
   })
 })
 
@@ -123,7 +141,7 @@ describe('cash orders', () => {
     await me.post('/api/auth/user/card/addUserCard', { alipayPaymentAccount: 'a@b.c', cardType: '10001003', phone: '13800000001' })
     const mine = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
     const other = as('13800000002')
-    expect(await other.get(`/api/auth/user/card/getUserCardDetail?userCardId=${mine}`)).toMatchObject({ code: 500 })
+    expect(await other.get(`/api/auth/user/card/getUserCardDetail?userCardId=${mine}`)).toMatchObject({ code: 500, msg: '提现账户不存在' })
     expect(await other.post('/api/auth/user/cash/addCashOrder', { amount: 10, userCardId: mine })).toMatchObject({ msg: '提现账户不存在' })
   })
 
@@ -134,9 +152,102 @@ describe('cash orders', () => {
     expect((await me.get('/api/auth/user/account/getAccountBrokerageAmount')).data.brokerageAmount).toBe(238.8)
     const detail = await me.get('/api/auth/user/cash/getApiCashDetail?orderId=' + made.data)
     expect(detail.data).toMatchObject({ amount: 30, status: '10000001', statusDesc: '审核中', disparityAmount: 1.5 })
+    // the account as the records show it: its last four characters only
+    expect(detail.data).toMatchObject({ type: '银行卡', account: '************5678', bankNo: '************5678' })
     expect(JSON.stringify(detail.data)).not.toContain('6225880212345678')
     const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
     expect(rows).toMatchObject([{ orderId: made.data, title: '提现', amount: '-30.00', status: '10000001' }])
+  })
+
+  it('takes the rest of the balance later to an Alipay account and lists the newer withdrawal first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2027-01-02T02:00:00Z')
+    vi.setSystemTime(t0)
+    const { me } = await certified()
+    const first = (await me.post('/api/auth/user/cash/addCashOrder', { amount: 30.25, userCardId: '8001' })).data
+    vi.setSystemTime(t0 + 60_000)
+    await me.post('/api/auth/user/card/addUserCard', { cardType: '10001003', alipayPaymentAccount: 'xiaowang@example.com', phone: '13800000001' })
+    const alipay = (await me.get('/api/auth/user/card/getApiUserCardList')).data.at(-1).userCardId
+    const rest = await me.post('/api/auth/user/cash/addCashOrder', { amount: 238.55, userCardId: alipay })
+    expect(rest.code).toBe(200)
+    expect((await me.get('/api/auth/user/account/getAccountBrokerageAmount')).data.brokerageAmount).toBe(0)
+    const rows = (await me.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).rows
+    expect(rows.map((r) => [r.orderId, r.type, r.account])).toEqual([
+      [rest.data, '支付宝', '************.com'],
+      [first, '银行卡', '************5678'],
+    ])
+    expect((await me.get('/api/auth/user/cash/getApiCashDetail', { orderId: rest.data })).data.amount).toBe(238.55)
+  })
+
+  it("keeps a user's withdrawals from another user", async () => {
+    const { me, as } = await certified()
+    const made = (await me.post('/api/auth/user/cash/addCashOrder', { amount: 30, userCardId: '8001' })).data
+    const other = as('13800000002')
+    expect((await other.post('/api/auth/user/cash/getApiAccountCashList', { ovtPageNum: 1, ovtPageSize: 15 })).total).toBe(0)
+    expect(await other.get('/api/auth/user/cash/getApiCashDetail?orderId=' + made)).toMatchObject({ code: 500, msg: '提现记录不存在' })
+  })
+})
+
+describe('withdrawal accounts', () => {
+  const bank = { cardType: '10001001', bankName: '中国银行', bankcardNum: '6216600000001234', phone: '13800000001' }
+  const alipay = { cardType: '10001003', alipayPaymentAccount: 'wang@example.com', phone: '13800000001' }
+  const list = async (u: Caller) => (await u.get('/api/auth/user/card/getApiUserCardList')).data as any[]
+  const detail = async (u: Caller, userCardId: string) => (await u.get('/api/auth/user/card/getUserCardDetail', { userCardId })).data
+
+  it.each([
+    ['a reserved mobile 123', { ...bank, phone: '123' }, '请输入正确手机号'],
+    ['no kind', { ...bank, cardType: '' }, '请选择提现方式'],
+    ['a blank bank name', { ...bank, bankName: ' ' }, '请输入银行名称'],
+    ['no bank name', { ...bank, bankName: undefined }, '请输入银行名称'],
+    ['a bank name of 21 characters', { ...bank, bankName: '银'.repeat(21) }, '请输入银行名称'],
+    ['a card number 12', { ...bank, bankcardNum: '12' }, '请输入正确银行卡号'],
+    ['a card number of 15 digits', { ...bank, bankcardNum: '621660000000123' }, '请输入正确银行卡号'],
+    ['a card number of 20 digits', { ...bank, bankcardNum: '62166000000012345678' }, '请输入正确银行卡号'],
+    ['a blank Alipay account', { ...alipay, alipayPaymentAccount: '' }, '请输入支付宝账号'],
+    ['an Alipay account of 51 characters', { ...alipay, alipayPaymentAccount: 'a'.repeat(51) }, '请输入支付宝账号'],
+  ])('refuses to add an account with %s', async (_n, body, msg) => {
+    const me = setup().as('13800000001')
+    expect(await me.post('/api/auth/user/card/addUserCard', body)).toMatchObject({ code: 500, msg })
+    expect((await list(me)).map((c) => c.userCardId)).toEqual(['8001'])
+  })
+
+  it.each([
+    ['a card number of 16 digits and a bank name of 20 characters', { ...bank, bankName: '银'.repeat(20) }, '银行卡'],
+    ['a card number of 19 digits', { ...bank, bankcardNum: '6216600000001234567' }, '银行卡'],
+    ['an Alipay account of 50 characters', { ...alipay, alipayPaymentAccount: 'a'.repeat(50) }, '支付宝'],
+  ])('adds an account with %s, listed for its owner only', async (_n, body, kind) => {
+    const { as } = setup()
+    const me = as('13800000001')
+    expect(await me.post('/api/auth/user/card/addUserCard', body)).toMatchObject({ code: 200 })
+    const added = (await list(me)).at(-1)
+    expect(added.cardTypeStr).toBe(kind)
+    expect(await detail(me, added.userCardId)).toMatchObject(body)
+    expect(await list(as('13800000002'))).toEqual([])
+  })
+
+  it('saves an edit of its own account, keeping its kind, and refuses a bad one', async () => {
+    const me = setup().as('13800000001')
+    await me.post('/api/auth/user/card/addUserCard', alipay)
+    const id = (await list(me)).at(-1).userCardId
+    const { cardType: _k, ...edit } = { ...alipay, alipayPaymentAccount: 'xiaowang@example.com', phone: '13900000001' }
+    expect(await me.post('/api/auth/user/card/modifyUserCard', { ...edit, userCardId: id })).toMatchObject({ code: 200, msg: '保存成功' })
+    expect(await detail(me, id)).toMatchObject({ ...edit, cardType: '10001003' })
+    expect(await me.post('/api/auth/user/card/modifyUserCard', { ...edit, phone: '123', userCardId: id })).toMatchObject({ code: 500, msg: '请输入正确手机号' })
+    expect((await detail(me, id)).phone).toBe('13900000001')
+  })
+
+  it("deletes its own account and refuses to edit or delete another user's", async () => {
+    const { as } = setup()
+    const me = as('13800000001')
+    const other = as('13800000002')
+    const edit = { ...bank, userCardId: '8001' }
+    const held = await detail(me, '8001')
+    expect(await other.post('/api/auth/user/card/modifyUserCard', edit)).toMatchObject({ code: 500, msg: '提现账户不存在' })
+    expect(await other.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 500, msg: '提现账户不存在' })
+    expect(await detail(me, '8001')).toEqual(held)
+    expect(await me.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 200, msg: '删除成功' })
+    expect(await list(me)).toEqual([])
+    expect(await me.del('/api/auth/user/card/delete', { userCardId: '8001' })).toMatchObject({ code: 500, msg: '提现账户不存在' })
   })
 })
 

@@ -1,7 +1,7 @@
 // The one shared store `main`: in memory only, reset at every app start.
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { location as devicePosition } from '@/platform'
-import { createRequest, request } from '@/utils/request'
+import { createRequest, provideLogin, request } from '@/utils/request'
 import type { ApiBody, RequestFn } from '@/utils/request'
 import { getStorage, removeStorage, setStorage } from '@/utils/storage'
 import { roundTo } from '@/utils/round'
@@ -380,6 +380,9 @@ export const useMainStore = defineStore('main', {
 })
 
 export type MainStore = ReturnType<typeof useMainStore>
+
+// the app's client guards the app's store: the one the active Pinia holds
+provideLogin(() => useMainStore())
 
 /** Reports the device position to the server, without holding up the profile. */
 function reportPosition(call: RequestFn): void {

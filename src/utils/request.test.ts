@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { fakes } from '@/platform/testing'
-import { getStorage, setStorage } from '@/utils/common'
-import { request, type RequestData, type RequestMethod } from '@/utils/request'
-import { useMainStore } from '@/stores'
+import { getStorage, removeStorage, setStorage } from '@/utils/common'
+import { provideLogin, request, type LoginGuard, type RequestData, type RequestMethod } from '@/utils/request'
 
 /** Settles-or-not probe of a promise that may never settle. */
 function track(p: Promise<unknown>) {
@@ -17,8 +15,23 @@ function track(p: Promise<unknown>) {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
+/** The login the client guards, as the app's store keeps it: a log-out ends the stored login. */
+function fakeLogin() {
+  const login: LoginGuard = {
+    isLogin: true,
+    loginOut: vi.fn(() => {
+      removeStorage('token')
+      removeStorage('userId')
+    }),
+    setIsLogin: (flag) => (login.isLogin = flag),
+  }
+  return login
+}
+let login: LoginGuard
+
 beforeEach(() => {
-  setActivePinia(createPinia())
+  login = fakeLogin()
+  provideLogin(() => login)
   vi.useFakeTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
@@ -127,15 +140,12 @@ describe('login expiry', () => {
   })
 
   it.each([401, 601])('a burst of five %i answers: five log-outs, one prompt, one login page, calls pending', async (code) => {
-    const store = useMainStore()
-    const loginOut = vi.spyOn(store, 'loginOut')
     fakes.http.respond('/api/auth/x', { code, msg: 'expired' })
     const calls = Array.from({ length: 5 }, () => track(request('/api/auth/x')))
     await flush()
-    expect(loginOut).toHaveBeenCalledTimes(5)
-    expect(getStorage('token')).toBeNull()
+    expect(login.loginOut).toHaveBeenCalledTimes(5)
     expect(fakes.toasts).toEqual(['登录过期，请登陆'])
-    expect(store.isLogin).toBe(false)
+    expect(login.isLogin).toBe(false)
 
     await vi.advanceTimersByTimeAsync(599)
     expect(fakes.shell.calls).toEqual([])
@@ -148,11 +158,10 @@ describe('login expiry', () => {
   })
 
   it('prompts again after a login page has closed', async () => {
-    const store = useMainStore()
     fakes.http.respond('/api/auth/x', { code: 401 })
     request('/api/auth/x')
     await vi.advanceTimersByTimeAsync(600)
-    store.setIsLogin(true) // the login page closes
+    login.setIsLogin(true) // the login page closes
     request('/api/auth/x')
     await vi.advanceTimersByTimeAsync(600)
     expect(fakes.toasts).toEqual(['登录过期，请登陆', '登录过期，请登陆'])
@@ -160,7 +169,6 @@ describe('login expiry', () => {
   })
 
   it('an expiry answer to a call sent under an older login leaves the newer login alone', async () => {
-    const store = useMainStore()
     fakes.http.respond('/api/auth/x', { code: 401 })
     const held = fakes.http.hold('/api/auth/x')
     const call = track(request('/api/auth/x'))
@@ -172,15 +180,14 @@ describe('login expiry', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(getStorage('token')).toBe('new')
     expect(getStorage('userId')).toBe('u2')
-    expect(store.isLogin).toBe(true)
+    expect(login.loginOut).not.toHaveBeenCalled()
+    expect(login.isLogin).toBe(true)
     expect(fakes.toasts).toEqual([])
     expect(fakes.shell.calls).toEqual([])
     expect(call.settled).toBe(false)
   })
 
   it('a late expiry answer after the log-out of its own burst still logs out', async () => {
-    const store = useMainStore()
-    const loginOut = vi.spyOn(store, 'loginOut')
     fakes.http.respond('/api/auth/x', { code: 401 })
     const held = fakes.http.hold('/api/auth/x')
     request('/api/auth/x')
@@ -188,7 +195,19 @@ describe('login expiry', () => {
     await flush()
     held.release()
     await flush()
-    expect(loginOut).toHaveBeenCalledTimes(2)
+    expect(login.loginOut).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the login it guards', () => {
+  it('an expiry logs out the login provided last', async () => {
+    const later = fakeLogin()
+    fakes.http.respond('/api/auth/x', { code: 401 })
+    provideLogin(() => later)
+    request('/api/auth/x')
+    await flush()
+    expect(later.loginOut).toHaveBeenCalledTimes(1)
+    expect(login.loginOut).not.toHaveBeenCalled()
   })
 })
 

@@ -5,7 +5,6 @@ import type { HttpMethod, HttpResponse } from '@/platform'
 import { baseUrl, requestTimeout } from '@/config'
 import { getStorage } from '@/utils/storage'
 import { navigate, toast } from '@/utils/nav'
-import { useMainStore } from '@/stores'
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE'
 
@@ -106,7 +105,7 @@ export function messageOf(body: unknown): string {
   return '系统异常'
 }
 
-/** What the client needs of the store `main`: the expiry guard and the log-out. */
+/** What the client needs of a login (the store `main`): the expiry guard and the log-out. */
 export interface LoginGuard {
   isLogin: boolean
   loginOut(): void
@@ -116,15 +115,15 @@ export interface LoginGuard {
 export type RequestFn = <B = ApiBody>(path: string, data?: RequestData, method?: RequestMethod) => Promise<B>
 
 /**
- * A client bound to one store. Its calls complete with the answer body when
- * `code` is the number 200; fail with the answer (and a toast) for any other
- * code; fail silently when no answer arrives; never settle on a login expiry.
+ * A client bound to one login, read when an answer says it has expired. Its
+ * calls complete with the answer body when `code` is the number 200; fail with
+ * the answer (and a toast) for any other code; fail silently when no answer
+ * arrives; never settle on a login expiry.
  */
 export function createRequest(getGuard: () => LoginGuard): RequestFn {
   return function request<B = ApiBody>(path: string, data?: RequestData, method: RequestMethod = 'GET'): Promise<B> {
     // everything runs inside the promise: bad data rejects, it never throws at the caller
     return new Promise<B>((resolve, reject) => {
-      const store = getGuard()
       const { url, body, contentType } = buildCall(path, data, method)
       const headers = loginHeaders()
       const sentToken = headers.token
@@ -139,10 +138,11 @@ export function createRequest(getGuard: () => LoginGuard): RequestFn {
           // An answer to a call made under an older login must not end the newer one.
           const nowToken = storedText('token')
           if (nowToken !== '' && nowToken !== sentToken) return
-          store.loginOut()
-          if (!store.isLogin) return
+          const login = getGuard()
+          login.loginOut()
+          if (!login.isLogin) return
           toast('登录过期，请登陆', () => navigate(LOGIN_PAGE, 'open'))
-          store.setIsLogin(false)
+          login.setIsLogin(false)
           return // abandoned: the caller's next steps must not run
         }
         if (code === 200) {
@@ -168,5 +168,17 @@ export function createRequest(getGuard: () => LoginGuard): RequestFn {
   }
 }
 
-/** The app's client, guarded by the app's store `main`. */
-export const request: RequestFn = createRequest(() => useMainStore())
+// The app's store provides its login here once it is defined: the store calls
+// the server through this client, so the client cannot import the store.
+let appLogin: (() => LoginGuard) | undefined
+
+/** Makes `get` the login the app's client guards. */
+export function provideLogin(get: () => LoginGuard): void {
+  appLogin = get
+}
+
+/** The app's client, guarded by the login the app's store provides. */
+export const request: RequestFn = createRequest(() => {
+  if (!appLogin) throw new Error('the request client has no login to guard')
+  return appLogin()
+})

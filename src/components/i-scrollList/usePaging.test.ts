@@ -17,12 +17,13 @@ function pagedServer(total: number) {
 }
 
 describe('usePaging', () => {
-  it('appends pages of 15 from page 1 and stops at total', async () => {
+  // a list's first page comes from its own reset, or from a scroll to the bottom before that
+  it.each(['reset', 'more'] as const)('first loaded by %s, appends pages of 15 from page 1 and stops at total', async (first) => {
     const s = pagedServer(32)
     const p = usePaging(s.fetch)
     // nothing asked yet, then page 1 on its way: not finished, so the list may ask
     expect(p.finished.value).toBe(false)
-    p.reset()
+    p[first]()
     expect(p.finished.value).toBe(false)
     s.answer(0)
     await flush()

@@ -4,6 +4,7 @@ import {
   detailBar,
   detailStatusText,
   dictLabel,
+  linesOf,
   listButtons,
   orderKind,
   paymentRows,
@@ -97,15 +98,34 @@ describe('store order detail pieces', () => {
     expect(voucherView({ ...order, effTime: '2027-01-31' })).toEqual({ qr, validity, code, useText, struck })
   })
 
-  it('shows the payment rows that apply, in order', () => {
-    const titles = (x: Record<string, unknown>) => paymentRows(x).map((r) => r.title)
-    const paidUsed = { ...o(1, '10006002', '0'), payTime: 't', useTime: 'u', rechangeChannel: '10005101', refundAmount: 0 }
-    expect(titles(paidUsed)).toEqual(['订单号', '下单时间', '付款时间', '使用时间', '付款方式', '原价', '优惠金抵扣', '实付金额'])
-    expect(paymentRows(paidUsed).find((r) => r.title === '付款方式')?.content).toBe('微信支付--Ovelt直连')
-    expect(titles({ ...o(1, '10006003'), refundAmount: '' })).toEqual(['订单号', '下单时间', '原价', '优惠金抵扣'])
-    const refunded = { ...o(1, '10006004', '2'), payTime: 't', refundTime: 'r', refundAmount: 25, accountAmount: 5 }
-    expect(titles(refunded)).toContain('退款金额')
-    expect(paymentRows(refunded).find((r) => r.title === '优惠金抵扣')?.content).toBe('-¥5')
+  const paidUsed = { ...o(1, '10006002', '0'), payTime: 't', useTime: 'u', rechangeChannel: '10005101', refundAmount: 0 }
+  const refunded = { ...o(1, '10006004', '2'), payTime: 't', refundTime: 'r', refundAmount: 25, accountAmount: 5 }
+  const always = ['订单号', '下单时间', '原价', '优惠金抵扣']
+  it.each`
+    what               | order                                   | titles
+    ${'paid and used'} | ${paidUsed}                             | ${['订单号', '下单时间', '付款时间', '使用时间', '付款方式', '原价', '优惠金抵扣', '实付金额']}
+    ${'unpaid'}        | ${{ ...o(1, '10006001'), refundAmount: 0 }} | ${always}
+    ${'cancelled'}     | ${{ ...o(1, '10006003'), refundAmount: '' }} | ${always}
+    ${'refunded'}      | ${refunded}                             | ${['订单号', '下单时间', '付款时间', '退款时间', '退款金额', '付款方式', '原价', '优惠金抵扣', '实付金额']}
+  `('shows the payment rows of a $what order that apply, in order', ({ order, titles }) => {
+    expect(paymentRows(order).map((r) => r.title)).toEqual(titles)
+  })
+
+  it('words the pay channel, the refund and the deduction', () => {
+    const content = (x: Record<string, unknown>, title: string) => paymentRows(x).find((r) => r.title === title)?.content
+    expect(content(paidUsed, '付款方式')).toBe('微信支付--Ovelt直连')
+    expect(content(refunded, '退款时间')).toBe('r')
+    expect(content(refunded, '退款金额')).toBe('￥25')
+    expect(content(refunded, '优惠金抵扣')).toBe('-¥5')
+  })
+
+  it.each([
+    ['the lines sent', { childOrders: [{ serviceName: '普通洗车' }, { serviceName: '打蜡' }] }, ['普通洗车', '打蜡']],
+    ['the records among them', { childOrders: [null, 'x', { serviceName: '普通洗车' }] }, ['普通洗车']],
+    ['none without a list', { childOrders: { serviceName: '普通洗车' } }, []],
+    ['none without lines', {}, []],
+  ])('an order shows %s as its lines', (_n, order, names) => {
+    expect(linesOf(order).map((l) => l.serviceName)).toEqual(names)
   })
 
   it('encodes every value it puts into a page link', () => {

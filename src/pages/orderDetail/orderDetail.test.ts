@@ -43,7 +43,8 @@ async function open(record: Record<string, unknown>) {
   await flushPromises()
   return p
 }
-const text = (p: Awaited<ReturnType<typeof open>>, test: string) => p.wrapper.get(`[data-test="${test}"]`).text()
+type Opened = Awaited<ReturnType<typeof open>>
+const text = (p: Opened, test: string) => p.wrapper.get(`[data-test="${test}"]`).text()
 
 describe('store order detail: the payment count-down', () => {
   it('opened 100 s after creation counts from 00:28:19 and cancels 1800 - 100 + 2 s after the load, then goes back', async () => {
@@ -173,17 +174,44 @@ describe('store order detail: actions', () => {
     expect(text(p, 'status')).toBe('已取消')
   })
 
-  it('a failed cancel keeps the dialog open and the page where it is', async () => {
-    fakes.http.respond(CANCEL, { code: 500, msg: '订单已支付，不能取消' })
-    const p = await open(unpaid())
-    await p.wrapper.get('[data-test="bar-cancel"]').trigger('click')
+  it.each`
+    action      | path      | record
+    ${'cancel'} | ${CANCEL} | ${unpaid()}
+    ${'refund'} | ${REFUND} | ${unpaid({ rechangeStatus: '10006002', isUse: '1' })}
+  `('a failed $action keeps the dialog open and the page where it is, and can be confirmed again', async ({ action, path, record }) => {
+    fakes.http.respond(path, { code: 500, msg: '订单状态已变化' })
+    const p = await open(record)
+    await p.wrapper.get(`[data-test="bar-${action}"]`).trigger('click')
     await p.wrapper.get('[data-test="popup-confirm"]').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(p.wrapper.find('[data-test="cancel-dialog"]').exists()).toBe(true)
+    expect(p.wrapper.find(`[data-test="${action}-dialog"]`).exists()).toBe(true)
     expect(fakes.shell.calls).toEqual([])
+    await p.wrapper.get('[data-test="popup-confirm"]').trigger('click')
+    await flushPromises()
+    expect(fakes.http.to(path)).toHaveLength(2)
     await p.wrapper.get('[data-test="popup-close"]').trigger('click')
-    expect(p.wrapper.find('[data-test="cancel-dialog"]').exists()).toBe(false)
+    expect(p.wrapper.find(`[data-test="${action}-dialog"]`).exists()).toBe(false)
+  })
+
+  const confirmCancel = async (p: Opened) => {
+    await p.wrapper.get('[data-test="bar-cancel"]').trigger('click')
+    await p.wrapper.get('[data-test="popup-confirm"]').trigger('click')
+    await flushPromises()
+  }
+  const runOut = () => vi.advanceTimersByTimeAsync((1800 - 100 + 2) * 1000)
+  it.each`
+    toast                              | reach
+    ${'the success toast of a cancel'} | ${confirmCancel}
+    ${'the time-out toast'}            | ${runOut}
+  `('a page closed during $toast closes no other page', async ({ reach }) => {
+    fakes.http.respond(CANCEL, ok())
+    const p = await open(unpaid())
+    await reach(p)
+    expect(fakes.toasts).toHaveLength(1)
+    p.unload()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fakes.shell.calls).toEqual([])
   })
 
   it('pays at the cashier and reviews with the names encoded', async () => {
@@ -224,6 +252,20 @@ describe('store order detail: actions', () => {
     const bare = await open({ merOrderId: 'B1', rechangeStatus: '10006002' })
     expect(text(bare, 'status')).toBe('已完成')
     expect(bare.wrapper.findAll('[data-test="line"]')).toHaveLength(0)
+  })
+
+  it('a slower earlier load does not replace the fresher record', async () => {
+    const p = await open(unpaid({ storeName: '第一家' }))
+    let answerLate!: (a: unknown) => void
+    fakes.http.respond(DETAIL, ok(unpaid({ storeName: '第三家' })))
+    fakes.http.respondOnce(DETAIL, () => new Promise((res) => (answerLate = res)))
+    p.show()
+    p.show()
+    await flushPromises()
+    expect(text(p, 'store')).toBe('第三家')
+    answerLate(ok(unpaid({ storeName: '第二家' })))
+    await flushPromises()
+    expect(text(p, 'store')).toBe('第三家')
   })
 
   it('a failed load keeps the record on screen', async () => {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
 import { useMainStore } from '@/stores'
 import addShop from './add_shop.vue'
-import { finalPriceOf, goodsError, priceBounds, ratesInUse } from './add_shop'
+import { canAdd, finalPriceOf, goodsError, priceBounds, ratesInUse } from './add_shop'
 
 const TYPES = '/api/auth/mer/store/goods/getMeBusinessTypes'
 const LOCAL_TYPES = '/api/auth/mer/store/goods/getLocalMeBusinessTypes'
@@ -31,9 +31,25 @@ describe('pricing rules', () => {
     ${'10'}   | ${'12.345'} | ${'普通洗车'} | ${'请输入正确原价'}
     ${'10'}   | ${'abc'}    | ${'普通洗车'} | ${'请输入正确原价'}
     ${'10'}   | ${'20'}     | ${'洗车吧'}   | ${'商品名称在4-20个字'}
+    ${'10'}   | ${'20'}     | ${'洗'.repeat(20)} | ${''}
+    ${'10'}   | ${'20'}     | ${'洗'.repeat(21)} | ${'商品名称在4-20个字'}
   `('price $discount, regular $price, name $name: "$message"', ({ discount, price, name, message }) => {
     const b = priceBounds(discount, rates)
     expect(goodsError({ discountPrice: discount, price, serviceName: name }, b)).toBe(message)
+  })
+
+  const filled = { price: '20', discountPrice: '10', serviceName: '普通洗车', businessType: '10003002' }
+  it.each`
+    what                      | change                     | offered
+    ${'every field filled'}   | ${{}}                      | ${true}
+    ${'no regular price'}     | ${{ price: '' }}           | ${false}
+    ${'no price'}             | ${{ discountPrice: '' }}   | ${false}
+    ${'no name'}              | ${{ serviceName: '' }}     | ${false}
+    ${'no business type'}     | ${{ businessType: '' }}    | ${false}
+    ${'a regular price of 0'} | ${{ price: '0' }}          | ${false}
+    ${'a price of 0'}         | ${{ discountPrice: '0' }}  | ${false}
+  `('立即添加 with $what: offered $offered', ({ change, offered }) => {
+    expect(canAdd({ ...filled, ...change })).toBe(offered)
   })
 
   it('takes each rate from the store, or from the clerk where the store has none; no rate gives 0-0', () => {

@@ -92,16 +92,21 @@ describe('VIP goods order confirmation', () => {
     expect(p.main.goodsOrder).toMatchObject({ sendType: '1', addrId: '1001' })
   })
 
+  const noAddress = () => fakes.http.respond(ADDRESSES, { code: 200, msg: '', data: [] })
+  const pickStore = () => fakes.events.emit('changeStore', { storeId: '1001', storeName: '天府店', address: '人民南路', mobile: '028' })
+  const cashier = { mode: 'redirect', url: '/pages/views/cashier?type=vip' }
   it.each`
-    expressType | before                                                  | toast
-    ${'0'}      | ${() => fakes.http.respond(ADDRESSES, { code: 200, msg: '', data: [] })} | ${'请选择收货地址！'}
-    ${'1'}      | ${() => {}}                                              | ${'请选择提货门店'}
-  `('expressType $expressType without a choice: "$toast"', async ({ expressType, before, toast }) => {
+    expressType | what                              | before       | choose       | toasts                  | calls
+    ${'0'}      | ${'no saved address'}             | ${noAddress} | ${() => {}}  | ${['请选择收货地址！']} | ${[]}
+    ${'1'}      | ${'no store picked'}              | ${() => {}}  | ${() => {}}  | ${['请选择提货门店']}    | ${[]}
+    ${'1'}      | ${'a store and no saved address'} | ${noAddress} | ${pickStore} | ${[]}                   | ${[cashier]}
+  `('expressType $expressType with $what: toasts $toasts', async ({ expressType, before, choose, toasts, calls }) => {
     before()
     const p = await open(expressType)
+    choose()
     await p.submit()
-    expect(fakes.toasts).toEqual([toast])
-    expect(fakes.shell.calls).toEqual([])
+    expect(fakes.toasts).toEqual(toasts)
+    expect(fakes.shell.calls).toEqual(calls)
   })
 
   it('an unticked agreement stops the submit even with an address', async () => {

@@ -30,7 +30,7 @@ async function open() {
 describe('giving a VIP level', () => {
   it('hands the chosen level and the found user to the cashier', async () => {
     fakes.http.respond('/api/auth/recharge/proportion/getRechargeProportionApiList', ok(levels))
-    fakes.http.respond('/api/auth/user/getUserByMobile', ok(lee))
+    fakes.http.respond('/api/auth/user/getUserByMobile', ok({ ...lee, vip: 2 }))
     const p = await open()
     expect(p.w.findAll('[data-test="level"]').map((l) => l.text())).toEqual([
       expect.stringContaining('黄金会员'),
@@ -39,6 +39,8 @@ describe('giving a VIP level', () => {
     await p.type('13800000003')
     await p.search()
     expect(p.w.get('[data-test="recipient"]').text()).toContain('店员小李')
+    // the level the recipient holds now
+    expect(p.w.get('[data-test="recipient"]').text()).toContain('会员等级铂金会员')
     await p.w.findAll('[data-test="level"]')[1].trigger('click')
     await p.give()
     await p.give()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
-import { chooseAccount, statusImage, withdrawalRefusal, type Account } from './withdraw'
+import { accountView, chooseAccount, statusImage, withdrawalRefusal, type Account } from './withdraw'
 import withdrawal from './index.vue'
 import result from './result.vue'
 
@@ -23,6 +23,13 @@ describe('withdrawal checks', () => {
     ['a typed 0', true, bank, '0', 30, ''],
   ])('%s', (_n, ticked, account, amount, balance, message) => {
     expect(withdrawalRefusal(ticked, account, amount, balance)).toBe(message)
+  })
+
+  it.each([
+    ['a bank card', bank, { bank: true, color: '#44D7B6', icon: '/static/images/bank_card_icon.png', name: '招商银行', number: '6225880212345678' }],
+    ['an Alipay account', alipay, { bank: false, color: '#00A0EA', icon: '/static/images/zfb_icon.png', name: '支付宝', number: 'a@b.c' }],
+  ])('%s shows its own icon, colour, name and number', (_n, account, view) => {
+    expect(accountView(account)).toEqual(view)
   })
 
   it.each([
@@ -93,6 +100,15 @@ describe('withdrawal pages', () => {
       { amount: 30, userCardId: '1' },
     ])
     expect(fakes.shell.calls).toEqual([])
+  })
+
+  it('links the three agreements of the agreement line', async () => {
+    const page = mountPage(withdrawal, {}, { path: 'pages/withdrawal/index' })
+    await flushPromises()
+    const links = page.wrapper.findAll('.agree__link')
+    expect(links.map((l) => l.text())).toEqual(['《服务合作协议一》', '《服务合作协议二》', '《服务合作协议三》'])
+    for (const l of links) await l.trigger('click')
+    expect(fakes.shell.calls.map((c) => c.url)).toEqual(['10010007', '10010008', '10010009'].map((id) => '/pages/views/accord?agreementId=' + id))
   })
 
   it.each([

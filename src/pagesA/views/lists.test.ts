@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fakes, mountPage } from '@/platform/testing'
 import staffOrders from './staff_order_detail.vue'
 import { dateLine, dictLabel, drillBody, staffBody } from './orderLists'
-import { columnData, monthPeriod, rankRows, shareText, yearColumn, yearPeriod } from './statements'
+import { columnData, monthColumn, monthPeriod, rankRows, ringData, shareText, yearColumn, yearPeriod } from './statements'
 
 const page = { ovtPageNum: 2, ovtPageSize: 10 }
 
@@ -89,6 +89,11 @@ describe('statement rows', () => {
       { title: '保养', share: '62.50%', amount: 50, count: 1 },
       { title: '洗车', share: '37.50%', amount: 30, count: 2 },
     ])
+    // the ring draws the same rows, labelled with their shares
+    expect(ringData(rows)).toEqual([
+      { name: '保养', labelText: '保养62.50%', value: 50 },
+      { name: '洗车', labelText: '洗车37.50%', value: 30 },
+    ])
   })
 
   it('keeps the server order for equal amounts', () => {
@@ -117,10 +122,11 @@ describe('statement rows', () => {
     expect(columnData(undefined)).toEqual({ categories: [], series: [{ name: '￥', data: [] }] })
   })
 
-  it('periods: the month shown without, sent with a leading zero; 50 years back', () => {
+  it('periods: the month shown without, sent with a leading zero; 50 years back and months 1 to 12 to pick', () => {
     expect(monthPeriod(2027, 3)).toEqual({ text: '2027年3月', dateStr: '2027-03' })
     expect(yearPeriod(2027)).toEqual({ text: '2027年', dateStr: '2027' })
     const years = yearColumn(new Date('2027-06-01T00:00:00+08:00'))
     expect([years.length, years[0], years[49]]).toEqual([50, { label: '2027', value: 0 }, { label: '1978', value: 49 }])
+    expect([monthColumn.length, monthColumn[0], monthColumn[11]]).toEqual([12, { label: '1', value: 1 }, { label: '12', value: 12 }])
   })
 })
